@@ -1,0 +1,125 @@
+import { defineComponent, h } from 'vue'
+import { mountApp } from '../testing/mountApp'
+import { installTestKit } from '../testing'
+import { registerPageLoaders, parseUrl, systemBack } from './pageStack'
+
+// Small pages that record their hooks.
+const log: string[] = []
+function probe(name: string) {
+  return defineComponent({
+    data: () => ({ note: '' }),
+    onLoad(q: Record<string, string>) {
+      log.push(`${name}.load ${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name}.show`)
+    },
+    onHide() {
+      log.push(`${name}.hide`)
+    },
+    onUnload() {
+      log.push(`${name}.unload`)
+    },
+    onReady() {
+      log.push(`${name}.ready`)
+    },
+    render() {
+      const note = (this as unknown as { note: string }).note
+      return h('div', { class: 'probe' }, name + (note ? ':' + note : ''))
+    },
+  } as never)
+}
+
+beforeEach(() => {
+  installTestKit()
+  log.length = 0
+})
+
+async function app() {
+  const a = await mountApp()
+  registerPageLoaders({
+    'pages/loading/index': async () => probe('loading'),
+    'pages/login/phone-login': async () => probe('login'),
+    'pages/index/index': async () => probe('home'),
+    'pages/square/index': async () => probe('square'),
+    'pages/agreement/userAgreement': async () => probe('agreement'),
+    'pages/mine/setting': async () => probe('setting'),
+  })
+  return a
+}
+
+describe('page stack', () => {
+  it('calls hooks in phone order when pushing and going back, keeping the page below', async () => {
+    const a = await app()
+    const { kit } = await import('..')
+    await a.open('/pages/login/phone-login')
+    a.page().note = 'typed'
+    await kit.navigateTo({ url: '/pages/agreement/userAgreement?x=1&&from=a%20b' })
+    await a.flush()
+    expect(a.routes()).toEqual(['pages/login/phone-login', 'pages/agreement/userAgreement'])
+    expect(log.slice(3)).toEqual(['agreement.load {"x":"1","from":"a b"}', 'agreement.show', 'login.hide', 'agreement.ready'])
+    await kit.navigateBack()
+    await a.flush()
+    expect(log.slice(-2)).toEqual(['agreement.unload', 'login.show'])
+    expect(a.page().note).toBe('typed')
+    expect(a.pageEl().textContent).toBe('login:typed')
+  })
+
+  it('relaunch destroys every page; tab pages survive a tab switch', async () => {
+    const a = await app()
+    const { kit } = await import('..')
+    await a.open('/pages/index/index')
+    a.page().note = 'kept'
+    await kit.navigateTo({ url: '/pages/mine/setting' })
+    await a.flush()
+    await kit.switchTab({ url: '/pages/square/index' })
+    await a.flush()
+    expect(a.routes()).toEqual(['pages/square/index'])
+    expect(log).toContain('setting.unload')
+    expect(log).not.toContain('home.unload')
+    await kit.switchTab({ url: '/pages/index/index' })
+    await a.flush()
+    expect(a.page().note).toBe('kept')
+    expect(log.filter((l) => l.startsWith('home.load'))).toHaveLength(1)
+    await kit.reLaunch({ url: '/pages/loading/index' })
+    await a.flush()
+    expect(log).toContain('home.unload')
+    expect(log).toContain('square.unload')
+    expect(a.routes()).toEqual(['pages/loading/index'])
+  })
+
+  it('system back is ignored on root pages and goes back elsewhere', async () => {
+    const a = await app()
+    const { kit } = await import('..')
+    await a.open('/pages/index/index')
+    expect(systemBack()).toBe('quit')
+    await kit.navigateTo({ url: '/pages/mine/setting' })
+    await a.flush()
+    expect(systemBack()).toBe('back')
+    await a.flush()
+    expect(a.route()).toBe('pages/index/index')
+  })
+
+  it('reads queries with doubled ampersands and encoded texts', () => {
+    expect(parseUrl('/pages/guide/guideTwo?from=sportsRecord&&stepBol=true')).toEqual({
+      route: 'pages/guide/guideTwo',
+      query: { from: 'sportsRecord', stepBol: 'true' },
+    })
+    expect(parseUrl('pages/x?q=%E9%B8%A1%E8%9B%8B&empty')).toEqual({ route: 'pages/x', query: { q: '鸡蛋', empty: '' } })
+  })
+})
+
+describe('storage', () => {
+  it('keeps value types and answers "" for a missing key', async () => {
+    const { kit } = await import('..')
+    kit.setStorageSync('b', false)
+    kit.setStorageSync('n', 0)
+    kit.setStorageSync('r', { id: 7, list: [1] })
+    expect(kit.getStorageSync('b')).toBe(false)
+    expect(kit.getStorageSync('n')).toBe(0)
+    expect(kit.getStorageSync('r')).toEqual({ id: 7, list: [1] })
+    expect(kit.getStorageSync('none')).toBe('')
+    kit.removeStorageSync('r')
+    expect(kit.getStorageSync('r')).toBe('')
+  })
+})

@@ -1,0 +1,257 @@
+// The page stack: which pages are open, which one is on top, and the page
+// hooks called in the order a phone kit calls them. The host component
+// (PageHost.vue) draws `state.stack` plus the kept tab pages.
+import { markRaw, reactive, type Component } from 'vue'
+import type { PageEntry, PageQuery } from '../types'
+import { findPage, pages as pageList, type PageConfig } from '@/pages.config'
+
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+export interface LiveEntry extends PageEntry {
+  config: PageConfig
+  component: Component
+  /** Page hooks wait for the component to exist; queued until then. */
+  created: boolean
+  readied: boolean
+  shown: boolean
+  /** The page this one covered; it is hidden once this one has loaded and shown. */
+  covers: LiveEntry | null
+}
+
+interface StackState {
+  stack: LiveEntry[]
+  /** Tab pages live on while another tab is shown. */
+  tabs: LiveEntry[]
+}
+
+let nextId = 1
+const loaders = new Map<string, PageLoader>()
+export const stackState: StackState = reactive({ stack: [], tabs: [] }) as StackState
+
+type Listener = () => void
+const changeListeners = new Set<Listener>()
+export function onStackChange(fn: Listener): () => void {
+  changeListeners.add(fn)
+  return () => changeListeners.delete(fn)
+}
+function changed() {
+  for (const fn of changeListeners) fn()
+}
+
+export function registerPageLoaders(map: Record<string, PageLoader>): void {
+  for (const [route, loader] of Object.entries(map)) loaders.set(route.replace(/^\//, ''), loader)
+}
+
+export function parseUrl(url: string): { route: string; query: PageQuery } {
+  const [pathPart, queryPart = ''] = url.split('?')
+  const route = pathPart.replace(/^\//, '')
+  const query: PageQuery = {}
+  // "a=1&&b=2" (doubled ampersands) is read like "a=1&b=2".
+  for (const pair of queryPart.split('&')) {
+    if (!pair) continue
+    const i = pair.indexOf('=')
+    const k = i < 0 ? pair : pair.slice(0, i)
+    const v = i < 0 ? '' : pair.slice(i + 1)
+    try {
+      query[decodeURIComponent(k)] = decodeURIComponent(v)
+    } catch {
+      query[k] = v
+    }
+  }
+  return { route, query }
+}
+
+export function formatUrl(route: string, query: PageQuery): string {
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return '/' + route + (qs ? '?' + qs : '')
+}
+
+async function loadComponent(route: string): Promise<Component> {
+  const loader = loaders.get(route)
+  if (!loader) throw { errMsg: `navigate:fail page "${route}" is not found` }
+  const mod = await loader()
+  return markRaw(((mod as { default?: Component }).default ?? mod) as Component)
+}
+
+async function makeEntry(url: string): Promise<LiveEntry> {
+  const { route, query } = parseUrl(url)
+  const config = findPage(route)
+  if (!config) throw { errMsg: `navigate:fail page "${route}" is not found` }
+  const component = await loadComponent(route)
+  return reactive({
+    id: nextId++,
+    route,
+    options: query,
+    $vm: null,
+    config,
+    component,
+    created: false,
+    readied: false,
+    shown: false,
+    covers: null,
+  }) as unknown as LiveEntry
+}
+
+// ---- hooks ----------------------------------------------------------------
+
+function callHook(entry: LiveEntry, hook: string, ...args: unknown[]): void {
+  const vm = entry.$vm
+  if (!vm) return
+  const fn = (vm.$options as Record<string, unknown>)[hook]
+  const fns = Array.isArray(fn) ? fn : fn ? [fn] : []
+  for (const f of fns) {
+    try {
+      ;(f as (...a: unknown[]) => unknown).apply(vm, args)
+    } catch (e) {
+      console.error(`[page ${entry.route}] ${hook} failed`, e)
+    }
+  }
+}
+
+function show(entry: LiveEntry) {
+  if (entry.shown) return
+  entry.shown = true
+  callHook(entry, 'onShow')
+}
+function hide(entry: LiveEntry) {
+  if (!entry.shown) return
+  entry.shown = false
+  callHook(entry, 'onHide')
+}
+function unload(entry: LiveEntry) {
+  hide(entry)
+  callHook(entry, 'onUnload')
+}
+
+/** Called by the page view when the page component has been created. */
+export function attachInstance(entry: LiveEntry, vm: LiveEntry['$vm']): void {
+  entry.$vm = vm
+  entry.created = true
+  callHook(entry, 'onLoad', { ...entry.options })
+  if (top() === entry) show(entry)
+  if (entry.covers) {
+    if (top() !== entry.covers) hide(entry.covers)
+    entry.covers = null
+  }
+}
+/** Called by the page view once the page has been drawn. */
+export function readyInstance(entry: LiveEntry): void {
+  if (entry.readied) return
+  entry.readied = true
+  callHook(entry, 'onReady')
+}
+
+export function top(): LiveEntry | undefined {
+  return stackState.stack[stackState.stack.length - 1]
+}
+
+/** Every page instance that is alive: the stack plus kept tab pages not on it. */
+export function livePages(): LiveEntry[] {
+  const list = [...stackState.stack]
+  for (const t of stackState.tabs) if (!list.includes(t)) list.push(t)
+  return list
+}
+
+// ---- navigation -----------------------------------------------------------
+
+function dropTabs(except?: LiveEntry) {
+  stackState.tabs = stackState.tabs.filter((t) => {
+    if (t === except) return true
+    if (!stackState.stack.includes(t)) unload(t)
+    return false
+  })
+}
+
+export async function navigateTo(url: string): Promise<void> {
+  const entry = await makeEntry(url)
+  if (entry.config.isTabBar) throw { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' }
+  entry.covers = top() ?? null
+  stackState.stack.push(entry)
+  changed()
+}
+
+export async function redirectTo(url: string): Promise<void> {
+  const entry = await makeEntry(url)
+  const old = stackState.stack.pop()
+  if (old) {
+    if (old.config.isTabBar) hide(old)
+    else unload(old)
+  }
+  stackState.stack.push(entry)
+  changed()
+}
+
+export async function reLaunch(url: string): Promise<void> {
+  const entry = await makeEntry(url)
+  const old = [...stackState.stack].reverse()
+  stackState.stack = []
+  for (const e of old) unload(e)
+  dropTabs()
+  stackState.stack = [entry]
+  if (entry.config.isTabBar) stackState.tabs.push(entry)
+  changed()
+}
+
+export async function navigateBack(delta = 1): Promise<void> {
+  const stack = stackState.stack
+  if (stack.length <= 1) return
+  const n = Math.min(Math.max(1, delta), stack.length - 1)
+  const removed = stack.splice(stack.length - n, n).reverse()
+  for (const e of removed) {
+    if (e.config.isTabBar && stackState.tabs.includes(e)) hide(e)
+    else unload(e)
+  }
+  const t = top()
+  if (t && t.created) show(t)
+  changed()
+}
+
+export async function switchTab(url: string): Promise<void> {
+  const { route } = parseUrl(url)
+  const config = findPage(route)
+  if (!config?.isTabBar) throw { errMsg: 'switchTab:fail can not switch to no-tabBar page' }
+  let entry = stackState.tabs.find((t) => t.route === route)
+  if (!entry) {
+    entry = await makeEntry('/' + route)
+    stackState.tabs.push(entry)
+  }
+  const old = [...stackState.stack].reverse()
+  stackState.stack = [entry]
+  for (const e of old) {
+    if (e === entry) continue
+    if (e.config.isTabBar) hide(e)
+    else unload(e)
+  }
+  if (entry.created) show(entry)
+  changed()
+}
+
+/** The system back action (hardware back, browser back button, swipe). */
+export function systemBack(): 'back' | 'quit' {
+  const t = top()
+  if (!t || t.config.isQuit || stackState.stack.length <= 1) return 'quit'
+  void navigateBack(1)
+  return 'back'
+}
+
+/** Hides the top page (the app went to the background) or shows it again. */
+export function appVisibility(visible: boolean): void {
+  const t = top()
+  if (!t) return
+  if (visible) show(t)
+  else hide(t)
+}
+
+export function routeExists(route: string): boolean {
+  return pageList.some((pg) => pg.path === route.replace(/^\//, ''))
+}
+
+/** Tests start every case from an empty stack. */
+export function resetStack(): void {
+  for (const e of livePages().reverse()) unload(e)
+  stackState.stack = []
+  stackState.tabs = []
+  changed()
+}
