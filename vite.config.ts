@@ -4,23 +4,15 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 
 /**
- * The app's own font file is not available; a self-hosted Chinese font from
- * the npm registry stands in for it under the app's family name.
+ * Style sheets may use the phone unit rpx (1/750 of the window width). The
+ * app's own font file is not available; a self-hosted Chinese font from the
+ * npm registry stands in for it under the app's family name.
  */
-function fontAlias(): Plugin {
-  return {
-    name: 'font-alias',
-    transform(code, id) {
-      if (/@fontsource[\\/]zcool-kuaile[\\/].*\.css/.test(id)) return code.replace(/'ZCOOL KuaiLe'/g, "'MyCustomFont'")
-      return null
-    },
-  }
-}
-
-/** Style sheets may use the phone unit rpx (1/750 of the window width). */
 const rpxUnit = {
   postcssPlugin: 'rpx-unit',
-  Declaration(decl: { value: string }) {
+  Declaration(decl: { prop: string; value: string }) {
+    // The stand-in font is served under the app's own family name.
+    if (decl.prop === 'font-family' && decl.value.includes('ZCOOL KuaiLe')) decl.value = decl.value.replace(/'ZCOOL KuaiLe'/g, "'MyCustomFont'")
     if (decl.value.includes('rpx')) decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
   },
 }
@@ -43,7 +35,7 @@ function standIn(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), fontAlias(), standIn()],
+  plugins: [vue(), standIn()],
   css: { postcss: { plugins: [rpxUnit] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

@@ -1,7 +1,7 @@
 // Toast, loading indicator, system modal, action sheet and image preview.
 // One reactive state drives the overlay that the browser draws (Overlay.vue);
 // tests read the same state and answer dialogs through it.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import type {
   ActionSheetOptions,
   LoadingOptions,
@@ -90,7 +90,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
       confirmText: o.confirmText ?? '确定',
       confirmColor: o.confirmColor ?? '#3E6EF6',
       resolve: (r) => {
-        feedback.modals = feedback.modals.filter((x) => x !== m)
+        feedback.modals = feedback.modals.filter((x) => toRaw(x) !== m)
         resolve(r)
       },
     }

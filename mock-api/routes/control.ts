@@ -1,0 +1,54 @@
+// Loopback-only control routes for tests, the cloud push object and the privacy page.
+import type { Context, Hono } from 'hono'
+import type { Ctx } from '../envelope'
+import { isFaultKind, type Faults } from '../faults'
+import { PRIVACY_PAGE } from '../data/privacy'
+
+interface NodeBindings { incoming?: { socket?: { remoteAddress?: string } } }
+
+/** In-process calls have no socket and count as local. */
+export function fromLoopback(c: Context): boolean {
+  const socket = (c.env as NodeBindings | undefined)?.incoming?.socket
+  if (!socket) return true
+  const a = socket.remoteAddress ?? ''
+  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1'
+}
+
+export function controlRoutes(app: Hono, ctx: Ctx, faults: Faults, reset: () => void, lastSmsCode: (mobile?: string) => string | undefined) {
+  app.use('/__control/*', async (c, next) => {
+    if (!fromLoopback(c)) return c.json({ error: 'forbidden' }, 403)
+    await next()
+  })
+  app.get('/__control/sms', (c) => c.json({ code: lastSmsCode(c.req.query('mobile') || undefined) ?? null }))
+  app.post('/__control/fault', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { path?: unknown; kind?: unknown; times?: unknown }
+    if (typeof body.path !== 'string') return c.json({ error: 'path is required' }, 400)
+    if (body.kind === null || body.kind === 'clear') {
+      faults.clear(body.path)
+      return c.json({ ok: true })
+    }
+    if (!isFaultKind(body.kind)) return c.json({ error: 'unknown fault kind' }, 400)
+    faults.set(body.path, body.kind, typeof body.times === 'number' ? body.times : undefined)
+    return c.json({ ok: true })
+  })
+  app.get('/__control/faults', (c) => c.json(faults.list().map((f) => ({ ...f, times: Number.isFinite(f.times) ? f.times : null }))))
+  app.post('/__control/reset', (c) => {
+    reset()
+    return c.json({ ok: true })
+  })
+  app.get('/__control/pushes', (c) => c.json(ctx.state.pushes))
+
+  // The cloud object "push": sendToClient(clientid, title, content).
+  app.post('/cloud/push/sendToClient', async (c) => {
+    const body: unknown = await c.req.json().catch(() => ({}))
+    const [clientid, title, content] = Array.isArray(body)
+      ? body
+      : [(body as Record<string, unknown>).clientid ?? (body as Record<string, unknown>).clientId, (body as Record<string, unknown>).title, (body as Record<string, unknown>).content]
+    if (typeof clientid !== 'string' || !clientid) return c.json({ errCode: 'INVALID_CLIENTID', errMsg: 'clientid is required' })
+    ctx.state.pushes.push({ clientid, title: String(title ?? ''), content: String(content ?? ''), at: ctx.now() })
+    ctx.log(`[stand-in] push to ${clientid}: ${String(title ?? '')}`)
+    return c.json({ errCode: 0, errMsg: '' })
+  })
+
+  app.get('/privacy', (c) => c.html(PRIVACY_PAGE))
+}

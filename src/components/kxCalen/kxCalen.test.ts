@@ -1,0 +1,83 @@
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { installTestKit } from '@/kit/testing'
+import kxCalen from './kxCalen.vue'
+
+const { t } = installTestKit({ platform: 'android' })
+
+type W = ReturnType<typeof mount>
+const visibleDays = (w: W) => w.findAll('.kx-calen__grid')[0].findAll('.kx-calen__day:not(.is_placeholder):not(.is_hidden)')
+const marked = (w: W) => visibleDays(w).filter((c) => c.classes('is_selected')).map((c) => c.text())
+const page = async (w: W, to: number) => {
+  w.findComponent({ name: 'Swiper' }).vm.$emit('change', { detail: { current: to, source: 'touch' } })
+  await nextTick()
+}
+
+describe('kxCalen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2024, 2, 15, 10, 0)) // 15 March 2024
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('shows the selected day\'s month with placeholders before and hidden days after', () => {
+    const w = mount(kxCalen, { props: { select_date: '2024.03.05' } })
+    const cells = w.findAll('.kx-calen__grid')[0].findAll('.kx-calen__day')
+    expect(cells).toHaveLength(42)
+    expect(cells.filter((c) => c.classes('is_placeholder')).map((c) => c.text())).toEqual(['25', '26', '27', '28', '29'])
+    expect(cells.filter((c) => c.classes('is_hidden'))).toHaveLength(6)
+    expect(visibleDays(w)).toHaveLength(31)
+    expect(marked(w)).toEqual(['5'])
+    expect(w.findAll('.kx-calen__week').map((c) => c.text()).join('')).toBe('日一二三四五六')
+  })
+
+  it('marks record days given as texts or numbers', () => {
+    const w = mount(kxCalen, { props: { select_date: '2024.03.05', dateArr: ['1', '3', 10] } })
+    expect(visibleDays(w).filter((c) => c.classes('selected')).map((c) => c.text())).toEqual(['1', '3', '10'])
+  })
+
+  it('pages across the year with the loop and keeps the mark on its own month', async () => {
+    const w = mount(kxCalen, { props: { select_date: '2024.01.05' } })
+    await page(w, 2) // first to third page: back
+    expect(w.emitted('swiperChange')).toEqual([[{ year: 2023, month: 12 }]])
+    expect(marked(w)).toEqual([])
+    await page(w, 0) // third to first page: forward
+    expect(w.emitted('swiperChange')!.at(-1)).toEqual([{ year: 2024, month: 1 }])
+    expect(marked(w)).toEqual(['5'])
+    await page(w, 1)
+    expect(w.emitted('swiperChange')!.at(-1)).toEqual([{ year: 2024, month: 2 }])
+  })
+
+  it('refuses a future day with a notice and reports today', async () => {
+    const w = mount(kxCalen, { props: { select_date: '2024.03.05' } })
+    const day = (n: string) => visibleDays(w).find((c) => c.text() === n)!
+    await day('16').trigger('click')
+    expect(t.log.toasts.at(-1)).toMatchObject({ title: '不能选择未来日期', icon: 'none' })
+    expect(w.emitted('change')).toBeUndefined()
+    await day('15').trigger('click')
+    const cell = w.emitted('change')![0][0] as any
+    expect([cell.year, cell.month, cell.day, cell.week, cell.date.getHours()]).toEqual([2024, 3, 15, 5, 0])
+  })
+
+  it('collapses to the selected week and back, reporting the new state', async () => {
+    const w = mount(kxCalen, { props: { select_date: '2023.02.22', collapsible: true, default_collapse: true } })
+    expect(visibleDays(w).map((c) => c.text())).toEqual(['19', '20', '21', '22', '23', '24', '25'])
+    expect((w.vm as any).swiperHeight).toBe('90rpx')
+    expect(w.find('.kx-calen__chevron').classes()).toContain('open')
+    await page(w, 1)
+    expect(visibleDays(w).map((c) => c.text())).toEqual(['26', '27', '28'])
+    expect(w.emitted('swiperChange')!.at(-1)).toEqual([{ year: 2023, month: 2 }])
+    await w.find('.kx-calen__toggle').trigger('click')
+    expect(w.emitted('toggle')).toEqual([[false]])
+    expect((w.vm as any).swiperHeight).toBe('400rpx')
+    expect(visibleDays(w)).toHaveLength(28)
+  })
+
+  it('follows a new select_date to its month and day', async () => {
+    const w = mount(kxCalen, { props: { select_date: '2024.03.05' } })
+    await page(w, 1)
+    await w.setProps({ select_date: '2023.11.20' })
+    expect([(w.vm as any).date.year, (w.vm as any).date.month]).toEqual([2023, 11])
+    expect(marked(w)).toEqual(['20'])
+  })
+})

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { installTestKit } from '@/kit/testing'
+import kxPopup from './kxPopup.vue'
+
+installTestKit()
+
+const root = (w: VueWrapper<any>) => w.find('.pmPopup').element as HTMLElement
+
+describe('popup layer', () => {
+  it('a mask tap is reported and leaves the layer open; a finger move on the mask is stopped', async () => {
+    const w = mount(kxPopup, { slots: { default: '<p class="c">内容</p>' }, attachTo: document.body }) as VueWrapper<any>
+    expect(root(w).style.display).toBe('none')
+    w.vm.show()
+    await w.vm.$nextTick()
+    await w.find('.pmPopup-mask').trigger('click')
+    expect(w.emitted('maskClick')).toHaveLength(1)
+    expect(root(w).style.display).toBe('')
+
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    let reachedPage = false
+    const onDoc = () => (reachedPage = true)
+    document.addEventListener('touchmove', onDoc)
+    w.find('.pmPopup-mask').element.dispatchEvent(move)
+    document.removeEventListener('touchmove', onDoc)
+    expect(move.defaultPrevented).toBe(true)
+    expect(reachedPage).toBe(false)
+    w.unmount()
+  })
+
+  it('the inner box switches between "show" and "hide"; the position is a class of the root', async () => {
+    const w = mount(kxPopup, { props: { position: 'bottom', isBlur: true } }) as VueWrapper<any>
+    expect(w.find('.pmPopup').classes()).toContain('bottom')
+    expect(w.find('.pmPopup-mask').classes()).toContain('pmPopup-mask--blur')
+    expect(w.find('.pmPopup-box').classes()).toContain('hide')
+    w.vm.show()
+    w.vm.show()
+    await w.vm.$nextTick()
+    expect(w.find('.pmPopup-box').classes()).toEqual(['pmPopup-box', 'show'])
+    w.vm.hide()
+    await w.vm.$nextTick()
+    expect(w.find('.pmPopup-box').classes()).toContain('hide')
+    expect(root(w).style.display).toBe('none')
+  })
+})

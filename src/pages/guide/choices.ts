@@ -1,0 +1,53 @@
+// Small rules shared by the questionnaire's list pages (activity level,
+// weekly pace, stress eating, daily tasks).
+import { alertModal } from '@/utils/feedback'
+
+/** A stored answer counts unless it is missing or the empty text; 0 is an answer. */
+export function hasValue(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** The list in a reply's `response`, [] for anything else. */
+export function listOf<T = Record<string, unknown>>(response: unknown): T[] {
+  return Array.isArray(response) ? response.filter((x) => !!x && typeof x === 'object') : []
+}
+
+/** Shows a failed call's `msg` in the one-button dialog. */
+export function alertFailure(err: unknown): void {
+  const msg = err && typeof err === 'object' && 'msg' in err ? (err as { msg: unknown }).msg : ''
+  void alertModal({ content: hasValue(msg) ? String(msg) : '服务繁忙，请稍后再试' })
+}
+
+/** One offered daily task, ticked or not. */
+export interface TaskRow {
+  id: unknown
+  sportstasktitle: string
+  checked: boolean
+  [key: string]: unknown
+}
+
+/** True when a stored piece of `sportstaskchoice` names the task's id ("12" names 12). */
+function sameId(piece: string, id: unknown): boolean {
+  if (piece === '' || !hasValue(id)) return false
+  if (typeof id === 'number') return /^\d+$/.test(piece) && Number(piece) === id
+  return String(id) === piece
+}
+
+/** The offered tasks, ticked where the stored choice ("3,7") names them. */
+export function markStoredTasks(tasks: unknown, storedChoice: unknown): TaskRow[] {
+  const pieces = typeof storedChoice === 'string' && storedChoice !== '' ? storedChoice.split(',').map((p) => p.trim()) : []
+  return listOf<Record<string, unknown>>(tasks).map((t) => ({
+    ...t,
+    id: t.id,
+    sportstasktitle: t.sportstasktitle == null ? '' : String(t.sportstasktitle),
+    checked: pieces.some((p) => sameId(p, t.id)),
+  }))
+}
+
+/** Ids of the ticked tasks in list order, joined by ",". */
+export function chosenTaskIds(rows: TaskRow[]): string {
+  return rows
+    .filter((r) => r.checked)
+    .map((r) => String(r.id))
+    .join(',')
+}

@@ -1,0 +1,117 @@
+// The questionnaire record `guideInfo` and the small helpers the questionnaire
+// pages share. The record is stored under "guideInfo" as JSON text; every page
+// reads it fresh, sets its own fields and writes the whole record back.
+import { kit } from '@/kit'
+
+export const GUIDE_INFO_KEY = 'guideInfo'
+
+/** The questionnaire record. On the plan reset road it also carries every
+ *  field of the server's basic information (`id`, `cannum`, ...). */
+export interface GuideInfo {
+  target?: string
+  isstep?: number
+  userpic?: string
+  nickname?: string
+  /** "0" 男 / "1" 女 when chosen here; the server's number on the reset road. */
+  sex?: string | number
+  height?: number
+  birthtime?: string
+  currentweight?: number
+  currentbmi?: number
+  targetweight?: number
+  targetbmi?: number
+  activityid?: unknown
+  executionid?: unknown
+  eatingid?: unknown
+  sportstaskchoice?: string
+  uid?: unknown
+  id?: unknown
+  [key: string]: unknown
+}
+
+/** The stored record; an absent or unreadable record reads as {}. */
+export function readGuideInfo(): GuideInfo {
+  const raw = kit.getStorageSync(GUIDE_INFO_KEY)
+  let value: unknown = raw
+  if (typeof raw === 'string') {
+    if (!raw) return {}
+    try {
+      value = JSON.parse(raw)
+    } catch {
+      return {}
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? { ...(value as GuideInfo) } : {}
+}
+
+/** Stores the whole record as JSON text. */
+export function writeGuideInfo(record: GuideInfo): void {
+  kit.setStorageSync(GUIDE_INFO_KEY, JSON.stringify(record ?? {}))
+}
+
+/** Height used when the record holds none (the basic information page's default). */
+export const DEFAULT_HEIGHT = 165
+
+/** A usable height in cm from a record value, else the default. */
+export function heightOf(value: unknown): number {
+  const n = typeof value === 'string' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : DEFAULT_HEIGHT
+}
+
+/** Rounds to one decimal (half away from zero), immune to binary noise such as 20.25 → 20.249999. */
+export function roundTenth(x: number): number {
+  return Math.round(Number((x * 10).toPrecision(12))) / 10
+}
+
+/** Body-mass index as a number with one decimal: kg ÷ (cm × cm) × 10000. */
+export function bmiValue(weight: number, height: unknown): number {
+  const h = heightOf(height)
+  return roundTenth((weight / (h * h)) * 10000)
+}
+
+/** Body-mass index as shown: always one decimal ("22.0"). */
+export function bmiText(weight: number, height: unknown): string {
+  return bmiValue(weight, height).toFixed(1)
+}
+
+/** Healthy weight range (BMI 18.5 to 24.9) at a height, "50.4-67.8" for 165 cm. */
+export function healthyWeightRange(height: unknown): string {
+  const h = heightOf(height)
+  const kg = (bmi: number) => roundTenth((bmi * h * h) / 10000).toFixed(1)
+  return `${kg(18.5)}-${kg(24.9)}`
+}
+
+/** The questionnaire's pages in order. */
+export const GUIDE_PAGES = [
+  'guideOne', 'guideTwo', 'guideThree', 'guideFour', 'guideFive',
+  'guideSix', 'guideSeven', 'guideEight', 'guideNine', 'guideTen',
+  'guideEleven', 'guideTwelve', 'guideThirteen', 'guideFourteen', 'guideFifteen',
+] as const
+export type GuidePage = (typeof GUIDE_PAGES)[number]
+
+/** Address of the page after `page` ("" after the last one). */
+export function nextGuidePage(page: GuidePage): string {
+  const i = GUIDE_PAGES.indexOf(page)
+  const next = GUIDE_PAGES[i + 1]
+  return next ? `/pages/guide/${next}` : ''
+}
+
+/** The `id` of the stored sign-in record `userInfo`, or "" when nobody is signed in. */
+export function signedInUserId(): string | number {
+  let info: unknown = kit.getStorageSync('userInfo')
+  if (typeof info === 'string' && info) {
+    try {
+      info = JSON.parse(info)
+    } catch {
+      info = null
+    }
+  }
+  const id = info && typeof info === 'object' ? (info as { id?: unknown }).id : undefined
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : ''
+}
+
+/** A stored weight to start a ruler from: a positive number, else 0 (none). */
+export function storedWeight(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0
+}

@@ -1,0 +1,25 @@
+// Small helpers for the questionnaire page tests.
+import type { MountedApp } from '@/kit/testing/mountApp'
+
+export async function tap(app: MountedApp, el: Element | null | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await app.flush()
+}
+
+/** One of the page's dialogs, found by its reference name. */
+export function dialog(app: MountedApp, ref: string) {
+  const el = () => (app.page().$refs[ref] as { $el: HTMLElement }).$el
+  return {
+    isOpen: () => el().style.display !== 'none',
+    text: () => el().textContent ?? '',
+    confirm: () => tap(app, el().querySelector('.kxModal-confirm')),
+    cancel: () => tap(app, el().querySelector('.kxModal-cancel')),
+    el,
+  }
+}
+
+/** A scripted server: each path answers the envelope its function gives. */
+export function envelope(response: unknown, ok = true, msg = '') {
+  return Response.json({ status: 200, success: ok, msg, response })
+}

@@ -1,0 +1,224 @@
+// What the sign-in pages share: the phone check, the SMS-code count-down,
+// the provider roads (WeChat, Apple) and the finish of every sign-in.
+//
+// The phone number and the SMS code travel in the query of GET calls because
+// the server expects them there; they are never written to the console here.
+import { kit } from '@/kit'
+import { exitwxaccessmobile, type ApiCall } from '@/request/api'
+import { startUserSession } from '@/store/session'
+import { alertModal } from '@/utils/feedback'
+
+export const HOME_PAGE = '/pages/index/index'
+export const FIRST_GUIDE_PAGE = '/pages/guide/guideOne'
+export const BIND_PHONE_PAGE = '/pages/login/bind-phone'
+export const USER_AGREEMENT_PAGE = '/pages/agreement/userAgreement'
+export const PRIVACY_POLICY_PAGE = '/pages/agreement/privacyPolicy'
+
+/** Seconds before a new SMS code may be requested, and the tick. */
+export const COUNTDOWN_SECONDS = 60
+export const COUNTDOWN_TICK_MS = 1000
+
+/** Shown when a reply carries no message of its own or makes no sense. */
+export const BUSY_TEXT = '服务繁忙，请稍后再试'
+
+/** `istype` of the provider roads. */
+export const ISTYPE_WECHAT = 6
+export const ISTYPE_APPLE = 7
+
+/** The server's sign-in reply (`response` of `userToken`, `exitwxaccessmobile`, `wxaccesstoken`). */
+export interface LoginResult {
+  token?: string
+  /** The user record, stored unchanged as "userInfo" (spelled so on the wire). */
+  platfrom?: Record<string, any>
+  /** Only from `exitwxaccessmobile`: 0 = no phone number bound yet. */
+  status?: number
+}
+
+/** The platform's plain toast: no icon, default duration. */
+export function plainToast(title: string): void {
+  void kit.showToast({ title, icon: 'none' })
+}
+
+/** The message of a rejected call, or the general one. */
+export function failureText(err: unknown): string {
+  const msg = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg.trim() ? msg : BUSY_TEXT
+}
+
+export function showFailure(err: unknown): void {
+  void alertModal({ content: failureText(err) })
+}
+
+/** Exactly the digit 1 followed by ten more digits, nothing before or after. */
+export function isValidPhone(phone: unknown): boolean {
+  return typeof phone === 'string' && /^1[0-9]{10}$/.test(phone)
+}
+
+/** Where a signed-in user goes: home when the questionnaire is done (the number 1). */
+export function routeAfterSignIn(userInfo: unknown): string {
+  const guided = userInfo && typeof userInfo === 'object' ? (userInfo as { isguided?: unknown }).isguided : undefined
+  return guided === 1 ? HOME_PAGE : FIRST_GUIDE_PAGE
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/**
+ * The finish of every sign-in road. A reply without token or user record is
+ * reported as a failure and stores nothing. Before the new sign-in is
+ * stored, the session of a different previous user is ended, so that nothing
+ * of that user's data is shown to the new one.
+ */
+export async function finishSignIn(result: unknown): Promise<boolean> {
+  if (!isRecord(result) || typeof result.token !== 'string' || !result.token || !isRecord(result.platfrom)) {
+    showFailure(null)
+    return false
+  }
+  startUserSession(result.platfrom)
+  kit.setStorageSync('token', result.token)
+  kit.setStorageSync('userInfo', result.platfrom)
+  await kit.reLaunch({ url: routeAfterSignIn(result.platfrom) })
+  return true
+}
+
+export interface CountdownState {
+  countdown: number
+  isCounting: boolean
+}
+
+/**
+ * Starts the count-down: `countdown` from 60 down by one every 1000 ms; at 0
+ * the timer stops and `isCounting` returns to false. It runs to its end even
+ * when the page that started it is left.
+ */
+export function startCountdown(state: CountdownState): ReturnType<typeof setInterval> {
+  state.isCounting = true
+  state.countdown = COUNTDOWN_SECONDS
+  const timer = setInterval(() => {
+    state.countdown -= 1
+    if (state.countdown <= 0) {
+      clearInterval(timer)
+      state.isCounting = false
+    }
+  }, COUNTDOWN_TICK_MS)
+  return timer
+}
+
+/**
+ * A tap on the get-code text: nothing during a count-down; a wrong number
+ * is refused before anything is sent; a refused request starts no count-down.
+ */
+export async function requestSmsCode(state: CountdownState & { phone: string }, send: ApiCall): Promise<void> {
+  if (state.isCounting) return
+  if (!isValidPhone(state.phone)) {
+    plainToast('请输入正确的手机号')
+    return
+  }
+  try {
+    await send({ data: { mobile: state.phone }, method: 'GET' })
+  } catch (err) {
+    showFailure(err)
+    return
+  }
+  plainToast('验证码已发送')
+  startCountdown(state)
+}
+
+export type WechatCode = { code: string } | { message: string }
+
+/**
+ * Asks the WeChat provider for an authorisation code: first in its
+ * authorisation-only mode (when the provider is offered), then in its
+ * normal mode.
+ */
+export async function obtainWechatCode(): Promise<WechatCode> {
+  let offered = false
+  try {
+    const res = await kit.getProvider({ service: 'oauth' })
+    offered = Array.isArray(res?.provider) && res.provider.includes('weixin')
+  } catch {
+    offered = false
+  }
+  if (offered) {
+    try {
+      const res = await kit.login({ provider: 'weixin', onlyAuthorize: true })
+      if (res && typeof res.code === 'string' && res.code) return { code: res.code }
+    } catch {
+      // second attempt below
+    }
+  }
+  try {
+    const res = await kit.login({ provider: 'weixin' })
+    if (res && typeof res.code === 'string' && res.code) return { code: res.code }
+    return { message: '微信登录暂不可用，请使用手机号登录' }
+  } catch {
+    return { message: '微信登录失败，请使用手机号登录' }
+  }
+}
+
+/** Apple sign-in: the authorisation code and the user identifier, or null (cancelled or failed). */
+export async function obtainAppleCredential(): Promise<{ code: string; user: string } | null> {
+  try {
+    const res = await kit.login({ provider: 'apple' })
+    const code = res?.appleInfo?.authorizationCode || res?.code
+    const user = res?.appleInfo?.user
+    if (typeof code !== 'string' || !code || typeof user !== 'string' || !user) return null
+    return { code, user }
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Hands a provider's code to the server. An account without a phone number
+ * opens the binding page on top of the sign-in page; any other answer
+ * finishes the sign-in.
+ */
+export async function signInWithProvider(code: string, istype: number, appsuserid?: string): Promise<void> {
+  const data: Record<string, string> = { code, istype: String(istype) }
+  if (appsuserid !== undefined) data.appsuserid = appsuserid
+  let res
+  try {
+    res = await exitwxaccessmobile({ data, method: 'GET' })
+  } catch (err) {
+    showFailure(err)
+    return
+  }
+  const result = res?.response as LoginResult | undefined
+  if (isRecord(result) && result.status === 0) {
+    const uid = isRecord(result.platfrom) ? result.platfrom.id : undefined
+    if (uid === undefined || uid === null || uid === '') {
+      showFailure(null)
+      return
+    }
+    const query = `wxCode=${encodeURIComponent(code)}&uid=${encodeURIComponent(String(uid))}&istype=${istype}`
+    await kit.navigateTo({ url: `${BIND_PHONE_PAGE}?${query}` })
+    return
+  }
+  await finishSignIn(result)
+}
+
+/**
+ * Quits the app at once. Where the runtime cannot quit, says so and tries
+ * again 500 ms later.
+ */
+export function quitApp(): void {
+  const runtime = kit.runtime
+  if (runtime && typeof runtime.quit === 'function') {
+    try {
+      runtime.quit()
+      return
+    } catch {
+      // fall back to the retry below
+    }
+  }
+  plainToast('正在退出应用...')
+  setTimeout(() => {
+    try {
+      kit.runtime?.quit?.()
+    } catch {
+      // nothing more to do
+    }
+  }, 500)
+}

@@ -1,0 +1,241 @@
+// The catalogue of server calls: one function per endpoint. Each one copies
+// the caller's options over its own path and method and hands the result to
+// the request layer, so a key the caller gives (also `method`) wins.
+import { request, upload } from './request'
+import type { RequestCallOptions, ResponseEnvelope, UploadCallOptions } from './request'
+
+/** What a catalogue function takes. */
+export interface ApiOptions {
+  data?: unknown
+  method?: string
+  showLoading?: boolean
+  url?: string
+  baseUrl?: string
+  timeout?: number
+}
+
+/** What the two picture uploads take; a `data` record given to them is not sent. */
+export interface ApiUploadOptions {
+  name?: string
+  filePath?: string
+  formData?: Record<string, unknown>
+  data?: unknown
+  url?: string
+  baseUrl?: string
+  timeout?: number
+  files?: unknown
+  file?: unknown
+}
+
+export type ApiCall = (options?: ApiOptions) => Promise<ResponseEnvelope>
+export type ApiUploadCall = (options?: ApiUploadOptions) => Promise<ResponseEnvelope>
+
+function call(url: string, method?: string): ApiCall {
+  return (options: ApiOptions = {}) => {
+    const base: RequestCallOptions = method ? { url, method } : { url }
+    return request({ ...base, ...(options as RequestCallOptions) })
+  }
+}
+
+function uploadCall(url: string): ApiUploadCall {
+  return (options: ApiUploadOptions = {}) => {
+    // `data` is not part of an upload: it is dropped here.
+    const { data: _ignored, ...rest } = options
+    void _ignored
+    return upload({ url, ...(rest as UploadCallOptions) })
+  }
+}
+
+// Sign-in, SMS and account
+export const userToken = call('/y_userinfo/userToken')
+export const sendMessageqklt = call('/y_userinfo/sendMessageqklt')
+export const sendMessageSys = call('/y_userinfo/sendMessageSys')
+export const exitwxaccessmobile = call('/vemo/exitwxaccessmobile')
+export const wxaccesstoken = call('/vemo/wxaccesstoken')
+export const logoutuseryq = call('/y_userinfo/logoutuseryq', 'GET')
+
+// Questionnaire and basic information
+export const getactivity = call('/qkltv2/getactivity', 'GET')
+export const getexecution = call('/qkltv2/getexecution', 'GET')
+export const geteating = call('/qkltv2/geteating', 'GET')
+export const getsporttask = call('/qkltv2/getsporttask', 'GET')
+export const postbasicinformationnew = call('/qkltv2/postbasicinformationnew', 'POST')
+export const resetinformation = call('/qkltv2/resetinformation', 'POST')
+export const postbasicinformation = call('/qkltv2/postbasicinformation', 'POST')
+export const getbasicinformation = call('/qkltv2/getbasicinformation', 'GET')
+export const updatebasicinformation = call('/qkltv2/updatebasicinformation', 'POST')
+
+// Home, plan and weight
+export const getindex = call('/qkltv2/getindex', 'GET')
+export const getindexplan = call('/qkltv2/getindexplan', 'GET')
+export const exchangedish = call('/qkltv2/exchangedish', 'GET')
+export const gettodayweight = call('/qkltv2/gettodayweight', 'GET')
+export const posttodayweight = call('/qkltv2/posttodayweight', 'POST')
+export const posttodaystep = call('/qkltv2/posttodaystep', 'POST')
+export const taskReset = call('/qkltv2/reset', 'GET')
+export const postclientid = call('/qkltv2/postclientId', 'POST')
+export const getuserjudge = call('/qkltv2/getuserjudge', 'GET')
+export const putuserjudge = call('/qkltv2/putuserjudge', 'GET')
+export const getVersion = call('/qkltv2/getversion', 'GET')
+
+// Dishes, AI chat and food restrictions
+export const getindexdish = call('/qkltv2/getindexdish', 'GET')
+export const getcomments = call('/qkltv2/getcomments', 'GET')
+export const postcomments = call('/qkltv2/postcomments', 'POST')
+export const getfavoriteresultindex = call('/qkltv2/getfavoriteresultindex', 'GET')
+export const postfavoritedish = call('/qkltv2/postfavoritedish', 'POST')
+export const postdishai = call('/qkltv2/postdishai', 'POST')
+export const postcaipuai = call('/qkltv2/postcaipuai', 'POST')
+export const getshicaitype = call('/qkltv2/getshicaitype', 'GET')
+export const getshicai = call('/qkltv2/getshicai', 'GET')
+export const getshicaibykey = call('/qkltv2/getshicaibykey', 'GET')
+export const getrestriction = call('/qkltv2/getrestriction', 'GET')
+export const postrestriction = call('/qkltv2/postrestriction', 'GET')
+
+// Daily tasks
+export const getsporttaskuid = call('/qkltv2/getsporttaskuid', 'GET')
+export const updatecan = call('/qkltv2/updatecan', 'GET')
+export const getdailysport = call('/qkltv2/getdailysport', 'GET')
+export const updatedailysport = call('/qkltv2/updatedailysport', 'POST')
+
+// Food and exercise catalogues and custom entries
+export const getcaiputype = call('/qkltv2/getcaiputype', 'GET')
+export const getcaipu = call('/qkltv2/getcaipu', 'GET')
+export const getcaipubykey = call('/qkltv2/getcaipubykey', 'GET')
+export const getfavoriteresult = call('/qkltv2/getfavoriteresult', 'GET')
+export const postfavorite = call('/qkltv2/postfavorite', 'POST')
+export const postcaipu = call('/qkltv2/postcaipu', 'POST')
+export const deletecaipu = call('/qkltv2/deletecaipu', 'GET')
+export const postdishtofood = call('/qkltv2/postdishtofood', 'POST')
+export const uploadFoodImage = uploadCall('/qkltv2/uploadpicdish')
+export const getsporttype = call('/qkltv2/getsporttype', 'GET')
+export const getsports = call('/qkltv2/getsports', 'GET')
+export const getsportbykey = call('/qkltv2/getsportbykey', 'GET')
+export const postsports = call('/qkltv2/postsports', 'POST')
+export const gettodaystep = call('/qkltv2/gettodaystep', 'GET')
+export const getstepoff = call('/qkltv2/getstepoff', 'GET')
+
+// Records, recognition and portion pictures
+export const postrecord = call('/qkltv2/postrecord', 'POST')
+export const getrecord = call('/qkltv2/getrecord', 'GET')
+export const updaterecord = call('/qkltv2/updaterecord', 'POST')
+export const getmonth = call('/qkltv2/getmonth', 'GET')
+export const gettoday = call('/qkltv2/gettoday', 'GET')
+export const getpicture = call('/qkltv2/getpicture', 'GET')
+export const getingredient = call('/qkltv2/getingredient', 'GET')
+export const getestimatetype = call('/qkltv2/getestimatetype', 'GET')
+export const getestimate = call('/qkltv2/getestimate', 'GET')
+export const getestimatebykey = call('/qkltv2/getestimatebykey', 'GET')
+
+// Profile, charts, messages and achievements
+export const geteatdatatable = call('/qkltv2/geteatdatatable', 'GET')
+export const getsportdatatable = call('/qkltv2/getsportdatatable', 'GET')
+export const getweightdatatable = call('/qkltv2/getweightdatatable', 'GET')
+export const getuserachievement = call('/achievement/getuserachievement', 'GET')
+export const gettransfer = call('/qkltv2/gettransfer', 'GET')
+export const getmymessages = call('/square/getmymessages', 'GET')
+export const getmymessagesread = call('/square/getmymessagesread', 'GET')
+export const getmycommentsection = call('/square/getmycommentsection', 'GET')
+export const postcomplaint = call('/complaint/postcomplaint', 'POST')
+
+// Community square
+export const getcommentsection = call('/square/getcommentsection', 'GET')
+export const getcommentsectionbyid = call('/square/getcommentsectionbyid', 'GET')
+export const postcommentsection = call('/square/postcommentsection', 'POST')
+export const postcommentsectionSquare = call('/square/postcommentsection', 'POST')
+export const postlike = call('/square/postlike', 'POST')
+export const deletemycommentsection = call('/square/deletemycommentsection', 'GET')
+
+// Pictures
+export const uploadImage = uploadCall('/shop/uploadpicvue')
+
+/** Every server call by name. */
+export const apiCatalog = {
+  userToken,
+  sendMessageqklt,
+  sendMessageSys,
+  exitwxaccessmobile,
+  wxaccesstoken,
+  logoutuseryq,
+  getactivity,
+  getexecution,
+  geteating,
+  getsporttask,
+  postbasicinformationnew,
+  resetinformation,
+  postbasicinformation,
+  getbasicinformation,
+  updatebasicinformation,
+  getindex,
+  getindexplan,
+  exchangedish,
+  gettodayweight,
+  posttodayweight,
+  posttodaystep,
+  taskReset,
+  postclientid,
+  getuserjudge,
+  putuserjudge,
+  getVersion,
+  getindexdish,
+  getcomments,
+  postcomments,
+  getfavoriteresultindex,
+  postfavoritedish,
+  postdishai,
+  postcaipuai,
+  getshicaitype,
+  getshicai,
+  getshicaibykey,
+  getrestriction,
+  postrestriction,
+  getsporttaskuid,
+  updatecan,
+  getdailysport,
+  updatedailysport,
+  getcaiputype,
+  getcaipu,
+  getcaipubykey,
+  getfavoriteresult,
+  postfavorite,
+  postcaipu,
+  deletecaipu,
+  postdishtofood,
+  uploadFoodImage,
+  getsporttype,
+  getsports,
+  getsportbykey,
+  postsports,
+  gettodaystep,
+  getstepoff,
+  postrecord,
+  getrecord,
+  updaterecord,
+  getmonth,
+  gettoday,
+  getpicture,
+  getingredient,
+  getestimatetype,
+  getestimate,
+  getestimatebykey,
+  geteatdatatable,
+  getsportdatatable,
+  getweightdatatable,
+  getuserachievement,
+  gettransfer,
+  getmymessages,
+  getmymessagesread,
+  getmycommentsection,
+  postcomplaint,
+  getcommentsection,
+  getcommentsectionbyid,
+  postcommentsection,
+  postcommentsectionSquare,
+  postlike,
+  deletemycommentsection,
+  uploadImage,
+} as const
+
+export type ApiName = keyof typeof apiCatalog
+
+export default apiCatalog

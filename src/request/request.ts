@@ -1,0 +1,212 @@
+// The transport of every server call: `request` for JSON calls, `upload` for
+// multipart picture uploads, and `handleResponse`, the envelope check both
+// share (it also carries the expired-sign-in road of uploads).
+import { kit } from '@/kit'
+import { appConfig } from '@/config/appConfig'
+import { toast } from '@/utils/feedback'
+import { logRequestFailure, logRequestSuccess } from './requestLog'
+
+/** The body of every server reply. */
+export interface ResponseEnvelope<T = any> {
+  status: number | string
+  success: boolean
+  msg: string
+  response: T
+}
+
+/** The failure value this layer makes itself. */
+export interface RequestFailure {
+  status: number | string | undefined
+  msg: string
+}
+
+export interface RequestCallOptions {
+  baseUrl?: string
+  url?: string
+  data?: unknown
+  method?: string
+  timeout?: number
+  showLoading?: boolean
+}
+
+export interface UploadCallOptions {
+  baseUrl?: string
+  url?: string
+  filePath?: string
+  files?: unknown
+  file?: unknown
+  name?: string
+  formData?: Record<string, unknown>
+  timeout?: number
+}
+
+export const BUSY_MESSAGE = '服务繁忙，请稍后再试'
+export const SIGN_IN_PAGE = '/pages/login/phone-login'
+const DEFAULT_TIMEOUT = 60000
+
+// Calls in flight that show the loading indicator, shared by request and upload.
+let loadingCount = 0
+
+/** How many counted calls are in flight (for diagnostics and tests). */
+export function pendingLoadingCount(): number {
+  return loadingCount
+}
+
+function raiseLoading(title: string): void {
+  loadingCount++
+  void kit.showLoading({ title, mask: true })
+}
+
+function lowerLoading(): void {
+  loadingCount = Math.max(0, loadingCount - 1)
+  if (loadingCount === 0) kit.hideLoading()
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+function busy(status: number | string | undefined): RequestFailure {
+  return { status, msg: BUSY_MESSAGE }
+}
+
+function readToken(): string {
+  const token = kit.getStorageSync('token')
+  return token === null || token === undefined ? '' : String(token)
+}
+
+/**
+ * The envelope check: `success` true resolves with the body; `success` false
+ * with the text status "201" (an expired sign-in) shows the message, opens the
+ * sign-in page 1500 ms later and leaves the promise unsettled; any other
+ * failure rejects with the body.
+ */
+export function handleResponse(
+  body: ResponseEnvelope | unknown,
+  resolve: (value: ResponseEnvelope) => void,
+  reject: (reason: unknown) => void,
+): void {
+  if (!isRecord(body)) {
+    reject(busy(undefined))
+    return
+  }
+  const env = body as unknown as ResponseEnvelope
+  if (env.success) {
+    resolve(env)
+  } else if (env.status === '201') {
+    void toast(env.msg == null ? '' : String(env.msg))
+    setTimeout(() => {
+      void kit.reLaunch({ url: SIGN_IN_PAGE })
+    }, 1500)
+  } else {
+    reject(env)
+  }
+}
+
+/** A JSON call. Rejects with the envelope or with {status, msg}; `msg` is always the text to show. */
+export function request(options: RequestCallOptions = {}): Promise<ResponseEnvelope> {
+  const {
+    baseUrl,
+    url = '',
+    data = {},
+    method = 'POST',
+    timeout = DEFAULT_TIMEOUT,
+    showLoading = true,
+  } = options
+  return new Promise<ResponseEnvelope>((resolve, reject) => {
+    if (showLoading) raiseLoading('加载中...')
+    const address = (baseUrl || appConfig.baseUrl) + url
+    const header = {
+      'content-type': 'application/json',
+      Authorization: 'Bearer ' + readToken(),
+    }
+    const ended = () => {
+      if (showLoading) lowerLoading()
+    }
+    let sent: Promise<{ statusCode: number; data: unknown }>
+    try {
+      sent = kit.request({ url: address, method, data, header, timeout })
+    } catch (e) {
+      sent = Promise.reject(e)
+    }
+    sent.then(
+      (res) => {
+        ended()
+        const body = res.data
+        if (!isRecord(body)) {
+          reject(busy(res.statusCode))
+          logRequestFailure(address, data, body)
+          return
+        }
+        if (body.status !== 200) {
+          reject(busy(body.status as number | string | undefined))
+          logRequestFailure(address, data, body)
+          return
+        }
+        handleResponse(body, resolve, reject)
+        logRequestSuccess(address, data, body)
+      },
+      (err) => {
+        ended()
+        reject(busy('request:fail'))
+        logRequestFailure(address, data, err)
+      },
+    )
+  })
+}
+
+/**
+ * A multipart upload of the file at `filePath` under the field `name`. Always
+ * counted and shown as "上传中..."; sends no Authorization header.
+ */
+export function upload(options: UploadCallOptions = {}): Promise<ResponseEnvelope> {
+  const {
+    baseUrl,
+    url = '',
+    filePath = '',
+    files,
+    file,
+    name = '',
+    formData = {},
+    timeout = DEFAULT_TIMEOUT,
+  } = options
+  return new Promise<ResponseEnvelope>((resolve, reject) => {
+    raiseLoading('上传中...')
+    const address = (baseUrl || appConfig.baseUrl) + url
+    const logged = { filePath, name, formData }
+    let sent: Promise<{ statusCode: number; data: unknown }>
+    try {
+      sent = kit.uploadFile({ url: address, filePath, name, formData, timeout, files, file })
+    } catch (e) {
+      sent = Promise.reject(e)
+    }
+    sent.then(
+      (res) => {
+        lowerLoading()
+        if (res.statusCode !== 200) {
+          reject(busy(res.statusCode))
+          logRequestFailure(address, logged, res.data)
+          return
+        }
+        let body: unknown
+        try {
+          body = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
+        } catch {
+          body = undefined
+        }
+        if (!isRecord(body)) {
+          reject(busy(res.statusCode))
+          logRequestFailure(address, logged, res.data)
+          return
+        }
+        handleResponse(body, resolve, reject)
+        logRequestSuccess(address, logged, body)
+      },
+      (err) => {
+        lowerLoading()
+        reject(busy('request:fail'))
+        logRequestFailure(address, logged, err)
+      },
+    )
+  })
+}

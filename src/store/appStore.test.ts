@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installTestKit } from '@/kit/testing'
+import { kit } from '@/kit'
+import { useAppStore } from './appStore'
+import { endUserSession, startUserSession } from './session'
+
+beforeEach(() => {
+  installTestKit()
+  setActivePinia(createPinia())
+})
+
+function fill() {
+  const s = useAppStore()
+  s.setActiveTab('/pages/mine/index')
+  s.setUserBasicInfo({ nickname: '小栗' })
+  s.setDayFoodPlanList([{ meal: '早餐' }])
+  s.setDayFoodList({ dayFoodList: [{ name: '早餐' }], todayRecord: { foodintake: 300, calorieburn: 120, totalkcal: 1800 } })
+  return s
+}
+
+describe('appStore', () => {
+  it('setDayFoodList without parts empties the tiles, keeps the figures and sets the flag', () => {
+    const s = fill()
+    s.setDayFoodList({ dayFoodList: undefined, todayRecord: undefined })
+    expect(s.dayFoodList).toEqual([])
+    expect(s.todayRecord).toEqual({ foodintake: 300, calorieburn: 120, totalkcal: 1800 })
+    expect(s.isDayFoodLoaded).toBe(true)
+  })
+
+  it('clearAppData resets everything except the selected tab', () => {
+    const s = fill()
+    expect(s.isDataLoaded).toBe(true)
+    s.clearAppData()
+    expect(s.activeTab).toBe('/pages/mine/index')
+    expect(s.$state).toMatchObject({
+      userBasicInfo: null,
+      dayFoodPlanList: [],
+      dayFoodList: [],
+      todayRecord: { foodintake: 0, calorieburn: 0, totalkcal: 0 },
+      isBasicInfoLoaded: false,
+      isPlanListLoaded: false,
+      isDayFoodLoaded: false,
+    })
+    expect(s.isDataLoaded).toBe(false)
+  })
+
+  it('setUserBasicInfo(null) stores null and still sets the flag', () => {
+    const s = useAppStore()
+    s.setUserBasicInfo(null)
+    expect(s.getUserBasicInfo).toBeNull()
+    expect(s.isBasicInfoLoaded).toBe(true)
+  })
+})
+
+describe('user sessions', () => {
+  function previousUser() {
+    kit.setStorageSync('token', 'old-token')
+    kit.setStorageSync('userInfo', { id: 7, isguided: 1 })
+    kit.setStorageSync('userBasicInfo', { nickname: '旧用户' })
+    kit.setStorageSync('guideInfo', '{"sex":0}')
+    return fill()
+  }
+
+  it.each([
+    ['another user', { id: 8 }, true],
+    ['the same user (id as text)', { id: '7' }, false],
+  ])('startUserSession for %s', (_name, user, clears) => {
+    const s = previousUser()
+    startUserSession(user)
+    expect(s.isBasicInfoLoaded).toBe(!clears)
+    expect(kit.getStorageSync('userBasicInfo') === '').toBe(clears)
+    expect(kit.getStorageSync('guideInfo') === '').toBe(clears)
+    expect(s.activeTab).toBe('/pages/mine/index')
+  })
+
+  it('startUserSession clears when no user is stored (after a log-out)', () => {
+    const s = fill()
+    kit.setStorageSync('userBasicInfo', { nickname: '旧用户' })
+    startUserSession({ id: 7 })
+    expect(s.userBasicInfo).toBeNull()
+    expect(kit.getStorageSync('userBasicInfo')).toBe('')
+  })
+
+  it('endUserSession forgets the sign-in and the user data', () => {
+    const s = previousUser()
+    kit.setStorageSync('updateReminderTime', 123)
+    endUserSession()
+    for (const key of ['token', 'userInfo', 'guideInfo', 'userBasicInfo']) expect(kit.getStorageSync(key)).toBe('')
+    expect(kit.getStorageSync('updateReminderTime')).toBe(123)
+    expect(s.userBasicInfo).toBeNull()
+    expect(s.dayFoodPlanList).toEqual([])
+  })
+})

@@ -1,0 +1,34 @@
+// Sign-in sessions. The shared store and the stored copies of the user's data
+// belong to one user: a sign-in of somebody else, a log-out and an account
+// deletion must leave nothing of the previous user behind.
+import { kit } from '@/kit'
+import { STORAGE_KEYS, useAppStore } from './appStore'
+
+function idOf(user: unknown): string | null {
+  if (!user || typeof user !== 'object') return null
+  const id = (user as { id?: unknown }).id
+  return id === undefined || id === null || id === '' ? null : String(id)
+}
+
+/**
+ * Called at the finish of every sign-in, BEFORE the new token and user record
+ * are stored. When the signed-in user is not the one stored (or none is
+ * stored), the store is cleared and the previous user's basic information and
+ * questionnaire record are removed.
+ */
+export function startUserSession(userInfo: unknown): void {
+  const previous = idOf(kit.getStorageSync(STORAGE_KEYS.userInfo))
+  const next = idOf(userInfo)
+  if (previous !== null && next !== null && previous === next) return
+  useAppStore().clearAppData()
+  kit.removeStorageSync(STORAGE_KEYS.userBasicInfo)
+  kit.removeStorageSync(STORAGE_KEYS.guideInfo)
+}
+
+/** Log-out and account deletion: forget the sign-in and the user's data. */
+export function endUserSession(): void {
+  for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.userInfo, STORAGE_KEYS.guideInfo, STORAGE_KEYS.userBasicInfo]) {
+    kit.removeStorageSync(key)
+  }
+  useAppStore().clearAppData()
+}

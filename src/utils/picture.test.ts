@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { appConfig } from '@/config/appConfig'
+import { customPicturePath, pictureUrl, squarePictureUrls, type PictureKind } from './picture'
+
+const base = { imageUrl: 'https://img.example/vemoimgs/', shareUrl: 'https://img.example/shareimgs/' }
+const IMG = base.imageUrl
+const WEB = 'https://cdn.example/p/1.jpg'
+
+describe('pictureUrl', () => {
+  it.each<[PictureKind, unknown, string]>([
+    ['food', WEB, WEB],
+    ['food', 'http://x.example/a.png', 'http://x.example/a.png'],
+    ['food', '/caipu/a.png', IMG + '/qklt/caipu/a.png'],
+    ['food', '', IMG + '/qklt/cook/moren.png'],
+    ['food', null, IMG + '/qklt/cook/moren.png'],
+    ['dish', 'd1.jpg', IMG + 'qklt/cook/d1.jpg'],
+    ['dish', '', IMG + 'qklt/cook/moren.png'],
+    ['dish', undefined, IMG + 'qklt/cook/moren.png'],
+    ['sport', '/sport/run.png', IMG + '/qklt/sport/run.png'],
+    ['ingredient', 'egg.png', IMG + '/qklt/food/egg.png'],
+    ['ingredientSearch', 'egg.png', IMG + '/qklt/food/egg.png'],
+    ['ingredientSearch', WEB, WEB],
+    ['ingredientSearch', '', IMG + '/qklt/cook/moren.png'],
+    ['avatar', 'head/u1.png', IMG + 'head/u1.png'],
+    ['avatar', WEB, WEB],
+    ['avatar', '', ''],
+    ['task', 'task/water.png', IMG + 'task/water.png'],
+    ['portion', 'est/fist.png', IMG + 'est/fist.png'],
+    ['upload', '2024/ph.jpg', IMG + '2024/ph.jpg'],
+    ['customUpload', 'dish/c1.jpg', IMG + '/qklt/dish/c1.jpg'],
+    ['square', '/sq/1.jpg', IMG + '/sq/1.jpg'],
+    ['square', WEB, WEB],
+    ['share', 'w/3.png', base.shareUrl + 'w/3.png'],
+  ])('%s %j', (kind, value, expected) => {
+    expect(pictureUrl(kind, value, base)).toBe(expected)
+  })
+
+  it('reads the configured picture address by default', () => {
+    expect(appConfig.imageUrl).toBe('http://localhost/vemoimgs/')
+    expect(pictureUrl('dish', 'a.jpg')).toBe('http://localhost/vemoimgs/qklt/cook/a.jpg')
+    expect(pictureUrl('share', 'b.png')).toBe('http://localhost/shareimgs/b.png')
+  })
+})
+
+describe('square pictures and custom uploads', () => {
+  it('splits the joined square pictures and addresses each one', () => {
+    expect(squarePictureUrls(`/sq/1.jpg,${WEB},`, base)).toEqual([IMG + '/sq/1.jpg', WEB])
+    expect(squarePictureUrls('', base)).toEqual([])
+    expect(squarePictureUrls(null, base)).toEqual([])
+  })
+
+  it('stores a custom picture with a leading "/" and shows it by the food rule', () => {
+    expect(customPicturePath('dish/c1.jpg')).toBe('/dish/c1.jpg')
+    expect(pictureUrl('food', customPicturePath('dish/c1.jpg'), base)).toBe(IMG + '/qklt/dish/c1.jpg')
+  })
+})
