@@ -13,6 +13,14 @@ afterAll(async () => {
   await app?.close()
 })
 
+/** A fresh document opened straight on a route (a hash change alone is taken as a back press). */
+async function openRoute(route: string): Promise<Page> {
+  const page = await app.newPage({ platform: 'android' })
+  await page.goto('about:blank')
+  await page.goto(`${app.url}?platform=android#/${route}`)
+  return page
+}
+
 const scaleNum = (page: Page) => page.locator('.kx-scale__num').innerText()
 const ruleNum = (page: Page) => page.locator('.kx-rule__num').innerText()
 
@@ -45,8 +53,7 @@ async function centreOf(page: Page, selector: string) {
 
 describe('scratch page rulers', () => {
   it('drags the sliding ruler with a mouse, a finger and the wheel and settles on a tick', async () => {
-    const page = await app.newPage({ platform: 'android' })
-    await page.goto(app.url + '?platform=android#/pages/index/indexOne')
+    const page = await openRoute('pages/index/indexOne')
     await page.locator('.kx-scale__num').waitFor()
     await page.locator('.kx-scale__band').scrollIntoViewIfNeeded()
     expect(await scaleNum(page)).toBe('40')
@@ -69,17 +76,23 @@ describe('scratch page rulers', () => {
     await page.waitForTimeout(700)
     expect(await scaleNum(page)).toBe('45')
 
-    // wheel: a burst of turns moves it onwards
+    // wheel: a burst of turns moves it onwards by the distance the page received
+    await page.evaluate(() => {
+      const w = window as unknown as { wheelSum: number }
+      w.wheelSum = 0
+      document.querySelector('.kx-scale__band')!.addEventListener('wheel', (e) => (w.wheelSum += (e as WheelEvent).deltaY))
+    })
     await page.mouse.move(band.x, band.y)
-    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 2 * step)
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 4 * step)
     await page.waitForTimeout(800)
-    expect(await scaleNum(page)).toBe('53')
+    const wheeled = await page.evaluate(() => (window as unknown as { wheelSum: number }).wheelSum)
+    expect(wheeled).toBeGreaterThan(3 * step)
+    expect(await scaleNum(page)).toBe(String(45 + Math.round(wheeled / step)))
     await shot(page, 'scratch-ruler-dragged')
   })
 
   it('moves the pixel ruler and the swipe ruler', async () => {
-    const page = await app.newPage({ platform: 'android' })
-    await page.goto(app.url + '?platform=android#/pages/index/indexOne')
+    const page = await openRoute('pages/index/indexOne')
     await page.locator('.kx-rule__num').waitFor()
     expect(await ruleNum(page)).toBe('40')
 
@@ -106,3 +119,68 @@ describe('scratch page rulers', () => {
     await shot(page, 'scratch-rules')
   })
 })
+
+/** A finger swipe along y through the browser's own touch input. */
+async function swipeY(page: Page, from: { x: number; y: number }, dy: number, steps = 10) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: from.x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (dy * i) / steps) })
+    await page.waitForTimeout(16)
+  }
+  await page.waitForTimeout(120)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('date sheet on the basic information page', () => {
+  it('turns the wheels with a mouse and a finger and answers the picked date', async () => {
+    const page = await openRoute('pages/guide/guideThree')
+    const sheet = page.locator('.kx-sheet')
+    await page.locator('.info-row', { hasText: '出生日期' }).click()
+    await sheet.waitFor({ state: 'visible' })
+    await page.waitForTimeout(400) // slide-in
+    await shot(page, 'date-sheet')
+    expect(await sheet.locator('.kx-sheet__title').innerText()).toBe('出生日期')
+
+    const item = 68 * (390 / 750)
+    const columns = sheet.locator('.kit-picker-col')
+    const colCentre = async (i: number) => {
+      const box = (await columns.nth(i).boundingBox())!
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    }
+    // mouse: the year wheel down by three items, three years back
+    const year = await colCentre(0)
+    await page.mouse.move(year.x, year.y)
+    await page.mouse.down()
+    for (let i = 1; i <= 10; i++) await page.mouse.move(year.x, year.y + (3 * item * i) / 10)
+    await page.waitForTimeout(120)
+    await page.mouse.up()
+    await page.waitForTimeout(400)
+    // finger: the day wheel down by two items, two days back
+    await swipeY(page, await colCentre(2), 2 * item)
+    await page.waitForTimeout(400)
+    await shot(page, 'date-sheet-turned')
+
+    const now = new Date()
+    const expected = `${now.getFullYear() - 3}-${now.getMonth() + 1}-${Math.max(1, now.getDate() - 2)}`
+    await sheet.locator('.kx-sheet__button').click()
+    await sheet.waitFor({ state: 'hidden' })
+    expect(await page.locator('.info-row', { hasText: '出生日期' }).locator('.info-value').innerText()).toBe(expected)
+  })
+
+  it('the height dialog holds a fresh ruler that follows a drag', async () => {
+    const page = await openRoute('pages/guide/guideThree')
+    await page.locator('.info-row', { hasText: '身高' }).click()
+    const num = page.locator('.kx-scale__num')
+    await num.waitFor({ state: 'visible' })
+    expect(await num.innerText()).toBe('165')
+    const band = await centreOf(page, '.kx-scale__band')
+    await mouseDrag(page, band, -7 * 16 * (390 / 750))
+    await page.waitForTimeout(700)
+    expect(await num.innerText()).toBe('172')
+    await shot(page, 'height-dialog-ruler')
+  })
+})
+

@@ -19,8 +19,9 @@ describe('page list', () => {
     page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`))
     const missing: string[] = []
     for (const pg of pages) {
+      // A fresh document each time: a hash change alone counts as a back press.
+      await page.goto('about:blank')
       await page.goto(`${app.url}?platform=android#/${pg.path}`)
-      await page.reload()
       const drawn = await page
         .waitForSelector(`.kit-page[data-route="${pg.path}"] > *`, { timeout: 8000 })
         .then(() => true)

@@ -32,6 +32,17 @@ async function shown(page: Page, route: string, selector: string) {
   await page.evaluate(() => document.fonts.ready)
 }
 
+/** Lets a toast run out so that it does not cover a screenshot. */
+async function noToast(page: Page) {
+  await page.waitForTimeout(1700)
+}
+
+/** Starts the app afresh on a route named in the address. */
+async function openAt(page: Page, query: string, route: string) {
+  await page.goto('about:blank')
+  await page.goto(`${app.url}?${query}#/${route}`)
+}
+
 async function imagesLoaded(page: Page, route: string) {
   return page.$$eval(`.kit-page[data-route="${route}"] img`, (imgs) =>
     imgs.filter((i) => i.getBoundingClientRect().width > 0).every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
@@ -51,6 +62,7 @@ describe('sign-in', () => {
     await page.locator('.login-countdown').waitFor()
     const code = await smsCode(mobile)
     await page.fill('.login-code', code)
+    await noToast(page)
     await shot(page, 'signin-phone')
 
     // both agreements, opened from the consent row, leave the typed values alone
@@ -110,8 +122,29 @@ describe('sign-in', () => {
     await tap(page, '.bind-getcode')
     await page.locator('.bind-countdown').waitFor()
     await page.fill('.bind-code', await smsCode(mobile))
+    await noToast(page)
     await shot(page, 'signin-bind-phone')
     await tap(page, '.bind-confirm')
     await waitForRoute(page, 'pages/guide/guideOne')
+  })
+
+  it('the one-tap screen and the privacy web page', async () => {
+    const page = await app.newPage({ platform: 'ios' })
+    await shown(page, 'pages/login/phone-login', '.login-button')
+    await openAt(page, 'platform=ios', 'pages/login/login-confirm')
+    await shown(page, 'pages/login/login-confirm', '.confirm-button')
+    expect(await imagesLoaded(page, 'pages/login/login-confirm')).toBe(true)
+    await shot(page, 'signin-one-tap')
+    await tap(page, '.confirm-choice--phone')
+    await shown(page, 'pages/login/phone-login', '.login-button')
+
+    await openAt(page, 'platform=android', 'pages/agreement/webview')
+    await shown(page, 'pages/agreement/webview', 'iframe')
+    const frame = await page.$eval('iframe', (f) => ({ src: (f as HTMLIFrameElement).src, h: f.getBoundingClientRect().height, w: f.getBoundingClientRect().width }))
+    expect(frame.src).toBe(new URL('/privacy', app.url).href)
+    expect(Math.round(frame.w)).toBe(390)
+    expect(Math.round(frame.h)).toBe(844 - 44)
+    await page.waitForTimeout(500)
+    await shot(page, 'privacy-webview')
   })
 })

@@ -52,7 +52,8 @@ export interface User {
   favouriteDishes: string[]
   restrictions: number[]
   judged: boolean
-  messagesReadAt: number
+  /** Ids of received messages the user has seen. */
+  messagesSeen: number[]
   counters: { records: number; photos: number; posts: number; weights: number; tasks: number }
 }
 
@@ -135,7 +136,7 @@ export class MockState {
       favouriteDishes: [],
       restrictions: [],
       judged: false,
-      messagesReadAt: 0,
+      messagesSeen: [],
       counters: { records: 0, photos: 0, posts: 0, weights: 0, tasks: 0 },
     }
     this.users.set(id, user)

@@ -7,8 +7,8 @@ import { drawPicture, drawShare } from '../pictures'
 const MAX_BYTES = 10 * 1024 * 1024
 const TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' }
 
-function extension(file: File): string {
-  const fromName = /\.([a-z0-9]+)$/i.exec(file.name)?.[1]?.toLowerCase()
+function extension(file: { name?: string; type: string }): string {
+  const fromName = /\.([a-z0-9]+)$/i.exec(file.name ?? '')?.[1]?.toLowerCase()
   if (fromName && TYPES[fromName]) return fromName === 'jpeg' ? 'jpg' : fromName
   const fromType = Object.entries(TYPES).find(([, t]) => t === file.type)?.[0]
   return fromType === 'jpeg' ? 'jpg' : fromType ?? 'jpg'
@@ -28,8 +28,10 @@ export function fileRoutes(app: Hono, ctx: Ctx) {
     } catch {
       return c.json(refusal('上传数据格式不正确'))
     }
+    // Checked by shape: test environments may bring their own File class.
+    const isFile = (v: unknown): v is File => !!v && typeof v === 'object' && typeof (v as Blob).arrayBuffer === 'function'
     const file = body.Files
-    if (!(file instanceof File)) return c.json(refusal('未收到上传的图片'))
+    if (!isFile(file)) return c.json(refusal('未收到上传的图片'))
     if (file.size > MAX_BYTES) return c.json(refusal('图片不能超过10MB'))
     const ext = extension(file)
     const key = `${dir}/${randomBytes(8).toString('hex')}.${ext}`

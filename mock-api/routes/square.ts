@@ -132,8 +132,8 @@ export function squareRoutes(r: Routes, ctx: Ctx) {
 
   r.get('/square/getmymessages', ({ c, data, user }) => {
     const all = messagesOf(user, pictureBase(c))
-    if ((num(data.page) ?? 1) === 1) user.messagesReadAt = ctx.now()
+    if ((num(data.page) ?? 1) === 1) user.messagesSeen = all.map((m) => m.id)
     return paged(all, data.page, data.pagesize).map(({ at: _at, ...m }) => m)
   })
-  r.get('/square/getmymessagesread', ({ c, user }) => messagesOf(user, pictureBase(c)).some((m) => m.at > user.messagesReadAt))
+  r.get('/square/getmymessagesread', ({ c, user }) => messagesOf(user, pictureBase(c)).some((m) => !user.messagesSeen.includes(m.id)))
 }

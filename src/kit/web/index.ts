@@ -35,8 +35,9 @@ function systemInfo(): SystemInfo {
     system: platform === 'ios' ? 'iOS 17.0' : 'Android 14',
     windowWidth: w,
     windowHeight: h,
-    screenWidth: window.screen?.width || w,
-    screenHeight: window.screen?.height || h,
+    // The browser window is the phone's screen.
+    screenWidth: w,
+    screenHeight: h,
     statusBarHeight,
     safeArea: { top: statusBarHeight, bottom: h - bottom, left: 0, right: w, width: w, height: h - statusBarHeight - bottom },
     safeAreaInsets: { top: statusBarHeight, bottom, left: 0, right: 0 },
