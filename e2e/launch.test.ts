@@ -1,6 +1,9 @@
 // First launch in a browser: the loading page, then the sign-in page for a
 // person who is not signed in.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
@@ -14,7 +17,15 @@ afterAll(async () => {
 
 describe('launch', () => {
   it('shows the loading page, then opens the sign-in page', async () => {
-    const page = await app.newPage({ platform: 'android' })
+    const ctx = await app.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+    const page = await ctx.newPage()
+    // Every script the browser fetches until the sign-in page shows.
+    const scripts = new Set<string>()
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname.endsWith('.js')) scripts.add(u.pathname)
+    })
+    await page.goto(`${app.url}?platform=android`)
     await page.waitForSelector('.loading-container .app-name')
     expect(await currentRoute(page)).toBe('pages/loading/index')
     expect(await page.textContent('.app-name')).toBe('晴空栗团')
@@ -26,5 +37,11 @@ describe('launch', () => {
     await waitForRoute(page, 'pages/login/phone-login')
     expect(await page.$('.loading-container')).toBeNull()
     await shot(page, 'launch-signin')
+
+    // The first load stays small: the scripts needed up to the sign-in page, gzipped.
+    const bytes = [...scripts].reduce((sum, p) => sum + gzipSync(readFileSync(join('dist', p))).length, 0)
+    console.log(`first load up to the sign-in page: ${scripts.size} scripts, ${(bytes / 1024).toFixed(1)} KB gzip`)
+    expect(bytes).toBeLessThan(150 * 1024)
+    await ctx.close()
   })
 })

@@ -15,7 +15,15 @@ function extension(file: { name?: string; type: string }): string {
 }
 
 /** The path under the picture host, without doubled or leading slashes. */
-const hostPath = (c: Context, prefix: string) => decodeURIComponent(c.req.path).slice(prefix.length).replace(/\/{2,}/g, '/').replace(/^\//, '')
+function hostPath(c: Context, prefix: string): string {
+  let p = c.req.path
+  try {
+    p = decodeURIComponent(p)
+  } catch {
+    // keep the path as it came
+  }
+  return p.slice(prefix.length).replace(/\/{2,}/g, '/').replace(/^\//, '')
+}
 
 export function fileRoutes(app: Hono, ctx: Ctx) {
   const { state } = ctx

@@ -97,6 +97,8 @@ export function wheelPixels(e: WheelEvent, axis: 'x' | 'y' | 'any'): number {
   return d * unit
 }
 
+const MAX_SPEED = 4
+
 /** Speed in px/ms over the last ~100 ms of samples (positive: towards larger values). */
 export class Velocity {
   private samples: Array<{ v: number; t: number }> = []
@@ -114,6 +116,7 @@ export class Velocity {
     if (at - last.t > 80) return 0 // the pointer rested before it let go
     const first = s[0]
     const dt = last.t - first.t
-    return dt > 0 ? (last.v - first.v) / dt : 0
+    if (dt < 8) return 0 // too short a sample to tell a flick
+    return Math.max(-MAX_SPEED, Math.min(MAX_SPEED, (last.v - first.v) / dt))
   }
 }
