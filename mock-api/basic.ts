@@ -3,14 +3,14 @@ import { ACTIVITY_LEVELS, EATING_HABITS, EXECUTION_PLANS, LEVEL_STEPS, SPORT_TAS
 import { refuse, text, type Data } from './envelope'
 import { buildWeek, energyTarget, weeklyWeightOf, type Body } from './plan'
 import type { MockState, User } from './state'
-import { ageOn, dateKey, num, parseDate, round1 } from './util'
+import { ageOn, dateKey, keyToMs, num, parseDate, round1 } from './util'
 
 export const PHOTOS_PER_DAY = 3
 
 /** Fields the server owns: a posted record never changes them. */
 const SERVER_OWNED = new Set([
   'id', 'uid', 'cannum', 'phototime', 'memberLevel', 'registrationdate', 'memberscore', 'memberlevel',
-  'memberhalo', 'y_memberlevel', 'userno', 'mobile', 'isguided', 'dailykcal',
+  'memberhalo', 'y_memberlevel', 'userno', 'mobile', 'isguided', 'dailykcal', 'age',
 ])
 
 function findId<T extends { id: number }>(list: T[], v: unknown, nameField?: keyof T): number | undefined {
@@ -140,9 +140,7 @@ export function photosLeft(user: User, todayKey: string): number {
 
 /** Days since the user registered, the first day counting as 1. */
 export function dayCount(user: User, now: number): number {
-  const reg = new Date(dateKey(user.registeredAt)).getTime()
-  const today = new Date(dateKey(now)).getTime()
-  return Math.round((today - reg) / 86400000) + 1
+  return Math.round((keyToMs(dateKey(now)) - keyToMs(dateKey(user.registeredAt))) / 86400000) + 1
 }
 
 /** The `userBasicInfo` record, or null before the questionnaire. */

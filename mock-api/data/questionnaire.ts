@@ -39,13 +39,13 @@ export const EATING_HABITS: EatingHabit[] = [
 ]
 
 export const SPORT_TASKS: SportTaskDef[] = [
+  { id: 7, sportstasktitle: '热量不超标', unit: '', sportstaskimg: 'task/budget.png', setparam: 1, measure: 'budget' },
   { id: 1, sportstasktitle: '步行', unit: '步', sportstaskimg: 'task/steps.png', setparam: 6000, measure: 'steps' },
-  { id: 2, sportstasktitle: '拍照识别', unit: '次', sportstaskimg: 'task/photo.png', setparam: 1, measure: 'photo' },
   { id: 3, sportstasktitle: '记录饮食', unit: '次', sportstaskimg: 'task/record.png', setparam: 3, measure: 'meals' },
+  { id: 2, sportstasktitle: '拍照识别', unit: '次', sportstaskimg: 'task/photo.png', setparam: 1, measure: 'photo' },
   { id: 4, sportstasktitle: '运动', unit: '分钟', sportstaskimg: 'task/exercise.png', setparam: 30, measure: 'exercise' },
   { id: 5, sportstasktitle: '记录今日体重', unit: '', sportstaskimg: 'task/weight.png', setparam: 1, measure: 'weight' },
   { id: 6, sportstasktitle: '喝水', unit: '杯', sportstaskimg: 'task/water.png', setparam: 8, measure: 'water' },
-  { id: 7, sportstasktitle: '热量不超标', unit: '', sportstaskimg: 'task/budget.png', setparam: 1, measure: 'budget' },
   { id: 8, sportstasktitle: '广场分享', unit: '次', sportstaskimg: 'task/post.png', setparam: 1, measure: 'post' },
 ]
 

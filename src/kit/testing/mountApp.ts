@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { nextTick } from 'vue'
 import PageHost from '../core/PageHost.vue'
 import { registerPages } from '@/pageRegistry'
-import { stackState, top } from '../core/pageStack'
+import { resetStack, stackState, top } from '../core/pageStack'
 import { kit } from '../index'
 
 export interface MountedApp {
@@ -35,6 +35,8 @@ let current: VueWrapper | null = null
 export async function mountApp(firstUrl?: string): Promise<MountedApp> {
   current?.unmount()
   current = null
+  // Pages left by an earlier mount would be created again by the new host.
+  resetStack()
   registerPages()
   const pinia = createPinia()
   setActivePinia(pinia)

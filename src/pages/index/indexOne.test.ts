@@ -19,9 +19,6 @@ describe('ruler scratch page', () => {
   it('the link opens the profile page', async () => {
     const app = await mountApp('/pages/index/indexOne')
     ;(app.pageEl().querySelector('.index-one__link') as HTMLElement).click()
-    await app.flush()
-    await app.flush()
-    console.log(app.routes(), app.route())
-    expect(app.route()).toBe('pages/mine/index')
+    await vi.waitFor(() => expect(app.route()).toBe('pages/mine/index'), { timeout: 5000 })
   })
 })
