@@ -3,17 +3,22 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 
-/**
- * Style sheets may use the phone unit rpx (1/750 of the window width). The
- * app's own font file is not available; a self-hosted Chinese font from the
- * npm registry stands in for it under the app's family name.
- */
+/** Style sheets may use the phone unit rpx (1/750 of the window width). */
 const rpxUnit = {
   postcssPlugin: 'rpx-unit',
   Declaration(decl: { prop: string; value: string }) {
-    // The stand-in font is served under the app's own family name.
-    if (decl.prop === 'font-family' && decl.value.includes('ZCOOL KuaiLe')) decl.value = decl.value.replace(/'ZCOOL KuaiLe'/g, "'MyCustomFont'")
     if (decl.value.includes('rpx')) decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+  },
+}
+
+/**
+ * The app's own font file is not available: a self-hosted Chinese font from
+ * the npm registry stands in for it under the app's family name.
+ */
+const fontAlias = {
+  postcssPlugin: 'font-alias',
+  Declaration(decl: { prop: string; value: string }) {
+    if (decl.prop === 'font-family' && decl.value.includes('ZCOOL KuaiLe')) decl.value = decl.value.replace(/'ZCOOL KuaiLe'/g, "'MyCustomFont'")
   },
 }
 
@@ -36,7 +41,7 @@ function standIn(): Plugin {
 
 export default defineConfig({
   plugins: [vue(), standIn()],
-  css: { postcss: { plugins: [rpxUnit] } },
+  css: { postcss: { plugins: [fontAlias, rpxUnit] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {

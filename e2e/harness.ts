@@ -2,7 +2,8 @@
 // loopback port, driven by Debian's Chromium through playwright-core.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startServer } from '../mock-api/serve'
 
@@ -23,8 +24,70 @@ function findChromium(): string {
   throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
 }
 
+/** Names, sizes and times of the files of a built app, to tell whether it changed. */
+function listing(dir: string): { text: string; newest: number } {
+  const out: string[] = []
+  let newest = 0
+  const walk = (d: string) => {
+    for (const name of readdirSync(d).sort()) {
+      const f = join(d, name)
+      const s = statSync(f)
+      if (s.isDirectory()) walk(f)
+      else {
+        out.push(`${f.slice(dir.length)}:${s.size}:${s.mtimeMs}`)
+        newest = Math.max(newest, s.mtimeMs)
+      }
+    }
+  }
+  walk(dir)
+  return { text: out.join('\n'), newest }
+}
+
+/** True when every script, style sheet and picture that the copy refers to is in it. */
+function complete(dir: string): boolean {
+  const index = join(dir, 'index.html')
+  if (!existsSync(index)) return false
+  const assets = join(dir, 'assets')
+  const files = [index, ...(existsSync(assets) ? readdirSync(assets).map((n) => join(assets, n)) : [])]
+  for (const f of files) {
+    if (!/\.(html|js|css)$/.test(f)) continue
+    for (const m of readFileSync(f, 'utf8').matchAll(/(?:\.\/|assets\/)([\w.-]+\.(?:js|css|svg|png|jpe?g|woff2?))/g)) {
+      if (!existsSync(join(assets, m[1]))) return false
+    }
+  }
+  return true
+}
+
+/**
+ * A private, complete copy of dist/: another build that rewrites dist/ while
+ * the tests run (or while this copy is taken) cannot break a run.
+ */
+async function snapshotDist(timeoutMs = 120000): Promise<string> {
+  const src = join(process.cwd(), 'dist')
+  const deadline = Date.now() + timeoutMs
+  for (;;) {
+    if (existsSync(join(src, 'index.html'))) {
+      const dir = mkdtempSync(join(tmpdir(), 'lituan-dist-'))
+      try {
+        const before = listing(src)
+        cpSync(src, dir, { recursive: true })
+        const after = listing(src)
+        // Unchanged while copied, and either whole or left alone for a while (no build running).
+        if (before.text === after.text && (complete(dir) || Date.now() - after.newest > 5000)) return dir
+      } catch {
+        // dist/ changed under the copy: take it again
+      }
+      rmSync(dir, { recursive: true, force: true })
+    }
+    if (Date.now() > deadline) throw new Error('dist/ is missing or incomplete (build the app first: npm run build)')
+    await new Promise((r) => setTimeout(r, 500))
+  }
+}
+
 export interface AppUnderTest {
   url: string
+  /** The copy of the built app that is served. */
+  distDir: string
   browser: Browser
   /** A fresh phone-sized browser context and page; `platform` is the kit's platform setting. */
   newPage(opts?: { platform?: 'android' | 'ios'; query?: string }): Promise<Page>
@@ -34,8 +97,10 @@ export interface AppUnderTest {
 }
 
 export async function startApp(): Promise<AppUnderTest> {
-  if (!existsSync(join(process.cwd(), 'dist', 'index.html'))) throw new Error('build the app first (npm run build)')
-  const server = await startServer({ port: 0, staticDir: 'dist', log: false })
+  // A build in progress empties dist/ first; only a missing folder means "never built".
+  if (!existsSync(join(process.cwd(), 'dist'))) throw new Error('build the app first (npm run build)')
+  const distDir = await snapshotDist()
+  const server = await startServer({ port: 0, staticDir: distDir, log: false })
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -43,6 +108,7 @@ export async function startApp(): Promise<AppUnderTest> {
   const contexts: BrowserContext[] = []
   return {
     url: server.url,
+    distDir,
     browser,
     async newPage(opts = {}) {
       const ctx = await browser.newContext({ viewport: SCREEN, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
@@ -65,6 +131,7 @@ export async function startApp(): Promise<AppUnderTest> {
       for (const c of contexts) await c.close().catch(() => {})
       await browser.close()
       await server.close()
+      rmSync(distDir, { recursive: true, force: true })
     },
   }
 }

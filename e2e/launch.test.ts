@@ -39,9 +39,28 @@ describe('launch', () => {
     await shot(page, 'launch-signin')
 
     // The first load stays small: the scripts needed up to the sign-in page, gzipped.
-    const bytes = [...scripts].reduce((sum, p) => sum + gzipSync(readFileSync(join('dist', p))).length, 0)
+    const bytes = [...scripts].reduce((sum, p) => sum + gzipSync(readFileSync(join(app.distDir, p))).length, 0)
     console.log(`first load up to the sign-in page: ${scripts.size} scripts, ${(bytes / 1024).toFixed(1)} KB gzip`)
     expect(bytes).toBeLessThan(150 * 1024)
     await ctx.close()
+  })
+
+  it("the browser's back button is the system back: it closes the top page and is ignored on a root page", async () => {
+    const page = await app.newPage({ platform: 'android' })
+    await page.waitForSelector('.loading-container .app-name')
+    // The entry page is a root of the stack: back leaves it where it is.
+    await page.goBack()
+    expect(await currentRoute(page)).toBe('pages/loading/index')
+    await waitForRoute(page, 'pages/login/phone-login')
+    await page.locator('.login-link--user').first().tap()
+    await waitForRoute(page, 'pages/agreement/userAgreement')
+    await page.goBack()
+    await waitForRoute(page, 'pages/login/phone-login')
+    expect(await page.locator('.kit-page').count()).toBe(1)
+    // Nothing is below the sign-in page now: back changes nothing.
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(await currentRoute(page)).toBe('pages/login/phone-login')
+    expect(await page.locator('.kit-page[data-route="pages/login/phone-login"]').isVisible()).toBe(true)
   })
 })

@@ -178,4 +178,16 @@ describe('questionnaire', () => {
     await page.waitForTimeout(1200)
     await shot(page, 'guide-reset-16-home')
   })
+
+  it('the step switch opened from the exercise record page: no next button, the server switch at once', async () => {
+    await page.goto('about:blank')
+    await page.goto(`${app.url}?platform=android#/pages/guide/guideTwo?from=sportsRecord&&stepBol=true`)
+    const route = 'pages/guide/guideTwo'
+    await shown(route, '.step-switch')
+    expect(await page.locator(inPage(route, '.step-switch')).getAttribute('aria-checked')).toBe('true')
+    expect(await page.locator(inPage(route, '.guide-next')).count()).toBe(0)
+    await shot(page, 'guide-02-steps-switch')
+    await tap(route, '.step-switch')
+    await page.waitForFunction((r) => document.querySelector(`.kit-page[data-route="${r}"] .step-switch`)?.getAttribute('aria-checked') === 'false', route)
+  })
 })

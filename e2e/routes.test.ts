@@ -1,5 +1,6 @@
 // Every route of the page list opens in the browser without a script error.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { pages } from '../src/pages.config'
 import { startApp, shot, type AppUnderTest } from './harness'
 
@@ -12,6 +13,28 @@ afterAll(async () => {
   await app?.close()
 })
 
+/** The page's own content (not the bar the kit draws above it) is in the document and visible. */
+async function drawn(page: Page, route: string, timeout: number): Promise<boolean> {
+  return page
+    .waitForFunction(
+      (r) => {
+        const host = document.querySelector(`.kit-page[data-route="${r}"]`) as HTMLElement | null
+        if (!host || host.offsetParent === null) return false
+        return [...host.children].some((el) => !el.matches('.kit-system-bar, .kit-refresh') && el.getBoundingClientRect().height > 0)
+      },
+      route,
+      { timeout },
+    )
+    .then(() => true)
+    .catch(() => false)
+}
+
+async function open(page: Page, route: string): Promise<void> {
+  // A fresh document each time: a hash change alone counts as a back press.
+  await page.goto('about:blank')
+  await page.goto(`${app.url}?platform=android#/${route}`, { waitUntil: 'load' })
+}
+
 describe('page list', () => {
   it('opens every route from the address and draws it', async () => {
     const page = await app.newPage({ platform: 'android' })
@@ -19,14 +42,8 @@ describe('page list', () => {
     page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`))
     const missing: string[] = []
     for (const pg of pages) {
-      // A fresh document each time: a hash change alone counts as a back press.
-      await page.goto('about:blank')
-      await page.goto(`${app.url}?platform=android#/${pg.path}`)
-      const drawn = await page
-        .waitForSelector(`.kit-page[data-route="${pg.path}"] > *`, { timeout: 8000 })
-        .then(() => true)
-        .catch(() => false)
-      if (!drawn) missing.push(pg.path)
+      await open(page, pg.path)
+      if (!(await drawn(page, pg.path, 15000))) missing.push(pg.path)
     }
     await shot(page, 'routes-last')
     expect(missing).toEqual([])

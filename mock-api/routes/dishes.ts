@@ -5,20 +5,15 @@ import { INGREDIENTS, INGREDIENT_CLASSES, ingredientById, ingredientRecord } fro
 import { pictureBase, refuse, text, type Ctx, type Data, type Routes } from '../envelope'
 import type { User } from '../state'
 import { dateTimeText, num, paged } from '../util'
+import { dishAsFood } from './catalogue'
 
 const fullPic = (base: string, pic: string) => (!pic || /^https?:/.test(pic) ? pic : base + pic.replace(/^\//, ''))
 
 export function dishDetail(d: Dish) {
   return {
-    id: d.id,
-    mingcheng: d.name,
+    ...dishAsFood(d),
+    // The dish detail names the picture file itself (shown under "qklt/cook/").
     img_shiwu: d.img,
-    reliang: d.kcal,
-    num: 1,
-    unit: '份',
-    danbaizhi: d.protein,
-    zhifang: d.fat,
-    tanshuihuahewu: d.carb,
     dishcontent: d.content,
     qzdishtofoods: d.ingredients.map(([id, g]) => ({ FoodAdminDto: { id, FoodName: ingredientById(id)?.FoodName ?? '' }, totalweight: `${g}克` })),
   }

@@ -166,6 +166,8 @@ export interface Kit {
   cloud: CloudClient
   getProvider(o: { service: 'oauth' | 'share' | 'push' }): Promise<{ provider: string[] }>
   login(o: LoginOptions): Promise<LoginResult>
+  /** The signed-in provider's user information; rejects when the provider gives none. */
+  getUserInfo(o: { provider: 'weixin' | 'apple' }): Promise<{ userInfo: Record<string, unknown> }>
   share(o: ShareOptions): Promise<void>
   runtime: Runtime
   requireNativePlugin(name: 'YStep-Counter'): StepCounterPlugin

@@ -103,6 +103,53 @@ export function handleResponse(
   }
 }
 
+type Reply = { statusCode: number; data: unknown }
+
+/**
+ * One exchange with the server, shared by both transports: counts itself
+ * while in flight, turns a missing reply into the busy failure, and hands a
+ * reply that passes the transport's own test (`read`: the envelope, or the
+ * status to fail with) to the envelope check. Every end is logged.
+ */
+function exchange(x: {
+  address: string
+  logged: unknown
+  loadingTitle: string | null
+  send: () => Promise<Reply>
+  read: (res: Reply) => { body: Record<string, unknown> } | { fail: number | string | undefined }
+}): Promise<ResponseEnvelope> {
+  return new Promise<ResponseEnvelope>((resolve, reject) => {
+    if (x.loadingTitle !== null) raiseLoading(x.loadingTitle)
+    const ended = () => {
+      if (x.loadingTitle !== null) lowerLoading()
+    }
+    let sent: Promise<Reply>
+    try {
+      sent = x.send()
+    } catch (e) {
+      sent = Promise.reject(e)
+    }
+    sent.then(
+      (res) => {
+        ended()
+        const read = x.read(res)
+        if ('fail' in read) {
+          reject(busy(read.fail))
+          logRequestFailure(x.address, x.logged, res.data)
+          return
+        }
+        handleResponse(read.body, resolve, reject)
+        logRequestSuccess(x.address, x.logged, read.body)
+      },
+      (err) => {
+        ended()
+        reject(busy('request:fail'))
+        logRequestFailure(x.address, x.logged, err)
+      },
+    )
+  })
+}
+
 /** A JSON call. Rejects with the envelope or with {status, msg}; `msg` is always the text to show. */
 export function request(options: RequestCallOptions = {}): Promise<ResponseEnvelope> {
   const {
@@ -113,45 +160,27 @@ export function request(options: RequestCallOptions = {}): Promise<ResponseEnvel
     timeout = DEFAULT_TIMEOUT,
     showLoading = true,
   } = options
-  return new Promise<ResponseEnvelope>((resolve, reject) => {
-    if (showLoading) raiseLoading('加载中...')
-    const address = (baseUrl || appConfig.baseUrl) + url
-    const header = {
-      'content-type': 'application/json',
-      Authorization: 'Bearer ' + readToken(),
-    }
-    const ended = () => {
-      if (showLoading) lowerLoading()
-    }
-    let sent: Promise<{ statusCode: number; data: unknown }>
-    try {
-      sent = kit.request({ url: address, method, data, header, timeout })
-    } catch (e) {
-      sent = Promise.reject(e)
-    }
-    sent.then(
-      (res) => {
-        ended()
-        const body = res.data
-        if (!isRecord(body)) {
-          reject(busy(res.statusCode))
-          logRequestFailure(address, data, body)
-          return
-        }
-        if (body.status !== 200) {
-          reject(busy(body.status as number | string | undefined))
-          logRequestFailure(address, data, body)
-          return
-        }
-        handleResponse(body, resolve, reject)
-        logRequestSuccess(address, data, body)
-      },
-      (err) => {
-        ended()
-        reject(busy('request:fail'))
-        logRequestFailure(address, data, err)
-      },
-    )
+  const address = (baseUrl || appConfig.baseUrl) + url
+  return exchange({
+    address,
+    logged: data,
+    loadingTitle: showLoading ? '加载中...' : null,
+    send: () =>
+      kit.request({
+        url: address,
+        method,
+        data,
+        // The token is read at the moment of each call.
+        header: { 'content-type': 'application/json', Authorization: 'Bearer ' + readToken() },
+        timeout,
+      }),
+    // The HTTP status is not looked at; the body's own status must be the number 200.
+    read: (res) => {
+      const body = res.data
+      if (!isRecord(body)) return { fail: res.statusCode }
+      if (body.status !== 200) return { fail: body.status as number | string | undefined }
+      return { body }
+    },
   })
 }
 
@@ -170,43 +199,22 @@ export function upload(options: UploadCallOptions = {}): Promise<ResponseEnvelop
     formData = {},
     timeout = DEFAULT_TIMEOUT,
   } = options
-  return new Promise<ResponseEnvelope>((resolve, reject) => {
-    raiseLoading('上传中...')
-    const address = (baseUrl || appConfig.baseUrl) + url
-    const logged = { filePath, name, formData }
-    let sent: Promise<{ statusCode: number; data: unknown }>
-    try {
-      sent = kit.uploadFile({ url: address, filePath, name, formData, timeout, files, file })
-    } catch (e) {
-      sent = Promise.reject(e)
-    }
-    sent.then(
-      (res) => {
-        lowerLoading()
-        if (res.statusCode !== 200) {
-          reject(busy(res.statusCode))
-          logRequestFailure(address, logged, res.data)
-          return
-        }
-        let body: unknown
-        try {
-          body = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
-        } catch {
-          body = undefined
-        }
-        if (!isRecord(body)) {
-          reject(busy(res.statusCode))
-          logRequestFailure(address, logged, res.data)
-          return
-        }
-        handleResponse(body, resolve, reject)
-        logRequestSuccess(address, logged, body)
-      },
-      (err) => {
-        lowerLoading()
-        reject(busy('request:fail'))
-        logRequestFailure(address, logged, err)
-      },
-    )
+  const address = (baseUrl || appConfig.baseUrl) + url
+  return exchange({
+    address,
+    logged: { filePath, name, formData },
+    loadingTitle: '上传中...',
+    send: () => kit.uploadFile({ url: address, filePath, name, formData, timeout, files, file }),
+    // The HTTP status decides first; then the body text is read as JSON.
+    read: (res) => {
+      if (res.statusCode !== 200) return { fail: res.statusCode }
+      let body: unknown
+      try {
+        body = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
+      } catch {
+        body = undefined
+      }
+      return isRecord(body) ? { body } : { fail: res.statusCode }
+    },
   })
 }

@@ -4,7 +4,7 @@ import { installTestKit } from '@/kit/testing'
 import kxLtModal from './kxLtModal.vue'
 import kxCatModal from '@/components/kxCatModal/kxCatModal.vue'
 import kxPopup from '@/components/kxPopup/kxPopup.vue'
-import { modalFields, MODAL_DEFAULTS } from './modalOptions'
+import { modalFields, MODAL_DEFAULTS, type ModalOptions } from './modalOptions'
 
 installTestKit()
 
@@ -18,6 +18,8 @@ describe('option fields of a show', () => {
     const f = modalFields({ title: '', showCancel: false, confirmText: '去评价', cancelText: undefined })
     expect(f).toEqual({ ...MODAL_DEFAULTS, showCancel: false, confirmText: '去评价' })
     expect(modalFields({})).toEqual(MODAL_DEFAULTS)
+    // null counts as not named too: a card never draws with a width of null
+    expect(modalFields({ width: null, isBlur: null } as unknown as ModalOptions)).toEqual(MODAL_DEFAULTS)
   })
 })
 

@@ -1,6 +1,5 @@
-// The option record of the general dialog and the cat dialog, and the
-// behaviour both share: every show starts again from the defaults.
-import { defineComponent, type CSSProperties } from 'vue'
+// The option record of the general dialog and the cat dialog.
+import { takeOptions } from '@/components/kxPopup/showOptions'
 
 export type ModalCancelReason = 'cancel' | 'close'
 
@@ -45,53 +44,5 @@ export const MODAL_DEFAULTS: Readonly<ModalFields> = Object.freeze({
  * every other field back at its default.
  */
 export function modalFields(options: ModalOptions | null | undefined): ModalFields {
-  const fields: ModalFields = { ...MODAL_DEFAULTS }
-  const given = (options ?? {}) as Record<string, unknown>
-  for (const key of Object.keys(MODAL_DEFAULTS) as Array<keyof ModalFields>) {
-    if (given[key] !== undefined) (fields as Record<string, unknown>)[key] = given[key]
-  }
-  return fields
+  return takeOptions(MODAL_DEFAULTS, options)
 }
-
-interface PopupRef {
-  show(): void
-  hide(): void
-}
-
-/** State and actions shared by kxLtModal and kxCatModal. */
-export const modalBehaviour = defineComponent({
-  data() {
-    return {
-      ...MODAL_DEFAULTS,
-      confirmCallback: null as (() => void) | null,
-      cancelCallback: null as ((reason: ModalCancelReason) => void) | null,
-    }
-  },
-  computed: {
-    contentStyle(): CSSProperties {
-      return { textAlign: this.textAlign as CSSProperties['textAlign'] }
-    },
-  },
-  methods: {
-    show(options: ModalOptions = {}) {
-      Object.assign(this, modalFields(options))
-      ;(this.$refs.popup as PopupRef | undefined)?.show()
-      this.confirmCallback = typeof options?.confirm === 'function' ? options.confirm : null
-      this.cancelCallback = typeof options?.cancel === 'function' ? options.cancel : null
-    },
-    hide() {
-      ;(this.$refs.popup as PopupRef | undefined)?.hide()
-    },
-    onConfirm() {
-      this.confirmCallback?.()
-    },
-    onCancel() {
-      this.hide()
-      this.cancelCallback?.('cancel')
-    },
-    onClose() {
-      this.hide()
-      this.cancelCallback?.('close')
-    },
-  },
-})

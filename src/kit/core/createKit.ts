@@ -40,6 +40,7 @@ export interface KitParts {
   pushClientId(): Promise<string>
   providers(service: string): string[]
   login(o: LoginOptions): Promise<LoginResult>
+  userInfo(provider: 'weixin' | 'apple'): Promise<Record<string, unknown>>
   share(o: ShareOptions): Promise<void>
   runtime: Runtime
   stepCounter: StepCounterPlugin
@@ -205,6 +206,7 @@ export function createKit(parts: KitParts): Kit {
     },
     getProvider: async (o) => ({ provider: parts.providers(o.service) }),
     login: (o) => parts.login(o),
+    getUserInfo: async (o) => ({ userInfo: await parts.userInfo(o.provider) }),
     share: (o) => parts.share(o),
     runtime: parts.runtime,
     requireNativePlugin: ((name: string) => (name === 'YStep-Counter' ? parts.stepCounter : undefined)) as Kit['requireNativePlugin'],

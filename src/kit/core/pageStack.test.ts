@@ -81,11 +81,29 @@ describe('page stack', () => {
     await a.flush()
     expect(a.page().note).toBe('kept')
     expect(log.filter((l) => l.startsWith('home.load'))).toHaveLength(1)
+    await kit.switchTab({ url: '/pages/square/index' })
+    await kit.navigateTo({ url: '/pages/mine/setting' })
+    await a.flush()
+    // The kept pages' elements stay where they were: moving one would lose its scroll position.
+    const order = [...a.wrapper.element.querySelectorAll('.kit-page')].map((el) => el.getAttribute('data-route'))
+    expect(order).toEqual(['pages/index/index', 'pages/square/index', 'pages/mine/setting'])
+    // A tab page under other pages is unloaded once by a relaunch.
     await kit.reLaunch({ url: '/pages/loading/index' })
     await a.flush()
-    expect(log).toContain('home.unload')
-    expect(log).toContain('square.unload')
+    expect(log.filter((l) => l === 'home.unload')).toHaveLength(1)
+    expect(log.filter((l) => l === 'square.unload')).toHaveLength(1)
     expect(a.routes()).toEqual(['pages/loading/index'])
+  })
+
+  it('reaches tab pages only by a tab switch or a relaunch', async () => {
+    const a = await app()
+    const { kit } = await import('..')
+    await a.open('/pages/mine/setting')
+    await expect(kit.navigateTo({ url: '/pages/index/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
+    await expect(kit.redirectTo({ url: '/pages/index/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('redirectTo:fail') })
+    await a.flush()
+    expect(a.routes()).toEqual(['pages/mine/setting'])
+    expect(log.filter((l) => l.startsWith('home.'))).toEqual([])
   })
 
   it('system back is ignored on root pages and goes back elsewhere', async () => {
@@ -98,6 +116,24 @@ describe('page stack', () => {
     expect(systemBack()).toBe('back')
     await a.flush()
     expect(a.route()).toBe('pages/index/index')
+  })
+
+  it.each([
+    ['ios', 'pages/index/index'],
+    ['android', 'pages/mine/setting'],
+  ] as const)('a swipe from the left edge on %s leaves the stack at %s', async (platform, route) => {
+    installTestKit({ platform })
+    const a = await app()
+    const { kit } = await import('..')
+    await a.open('/pages/index/index')
+    await kit.navigateTo({ url: '/pages/mine/setting' })
+    await a.flush()
+    const el = a.pageEl()
+    const touch = (x: number, y: number) => ({ identifier: 1, target: el, clientX: x, clientY: y }) as unknown as Touch
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(6, 400)], changedTouches: [touch(6, 400)] }))
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(160, 410)] }))
+    await a.flush()
+    expect(a.route()).toBe(route)
   })
 
   it('reads queries with doubled ampersands and encoded texts', () => {

@@ -14,6 +14,8 @@ export interface LiveEntry extends PageEntry {
   created: boolean
   readied: boolean
   shown: boolean
+  /** Its onUnload has run; it never runs twice. */
+  unloaded: boolean
   /** The page this one covered; it is hidden once this one has loaded and shown. */
   covers: LiveEntry | null
 }
@@ -90,6 +92,7 @@ async function makeEntry(url: string): Promise<LiveEntry> {
     created: false,
     readied: false,
     shown: false,
+    unloaded: false,
     covers: null,
   }) as unknown as LiveEntry
 }
@@ -121,12 +124,16 @@ function hide(entry: LiveEntry) {
   callHook(entry, 'onHide')
 }
 function unload(entry: LiveEntry) {
+  if (entry.unloaded) return
   hide(entry)
+  entry.unloaded = true
   callHook(entry, 'onUnload')
 }
 
 /** Called by the page view when the page component has been created. */
 export function attachInstance(entry: LiveEntry, vm: LiveEntry['$vm']): void {
+  // A page closed before its component existed never loads.
+  if (entry.unloaded) return
   entry.$vm = vm
   entry.created = true
   callHook(entry, 'onLoad', { ...entry.options })
@@ -174,6 +181,8 @@ export async function navigateTo(url: string): Promise<void> {
 
 export async function redirectTo(url: string): Promise<void> {
   const entry = await makeEntry(url)
+  // Tab pages are reached with switchTab only (each has one kept instance).
+  if (entry.config.isTabBar) throw { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' }
   const old = stackState.stack.pop()
   if (old) {
     if (old.config.isTabBar) hide(old)

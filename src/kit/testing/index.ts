@@ -24,11 +24,14 @@ export interface TestControls {
   pushClientId: string | Error
   providers: string[]
   loginResult: (o: LoginOptions) => Promise<LoginResult>
+  userInfoResult: (provider: 'weixin' | 'apple') => Promise<Record<string, unknown>>
   shares: ShareOptions[]
   runtime: { installs: string[]; quits: number; openedUrls: string[]; settingsOpened: number; badge: number; installError: { message: string } | null }
   cloudCalls: Array<Record<string, unknown>>
   stepCounter: FakeStepCounter
   tabBarHidden: number
+  /** How often a page stopped its pull-down refresh. */
+  pullDownStops: number
   feedback: typeof feedback
   log: typeof feedbackLog
   answerModal: typeof answerModal
@@ -136,11 +139,13 @@ export function installTestKit(opts: { platform?: 'android' | 'ios'; handler?: F
     pushClientId: 'test-cid-1',
     providers: ['weixin', 'apple'],
     loginResult: async (o) => ({ code: `code-${o.provider}`, appleInfo: o.provider === 'apple' ? { user: 'apple-user-1', authorizationCode: 'code-apple' } : undefined }),
+    userInfoResult: async (provider) => ({ nickName: 'test', provider }),
     shares: [],
     runtime: { installs: [], quits: 0, openedUrls: [], settingsOpened: 0, badge: 0, installError: null },
     cloudCalls: [],
     stepCounter: fakeStepCounter(),
     tabBarHidden: 0,
+    pullDownStops: 0,
     feedback,
     log: feedbackLog,
     answerModal,
@@ -194,6 +199,7 @@ export function installTestKit(opts: { platform?: 'android' | 'ios'; handler?: F
     },
     providers: (service) => (service === 'oauth' ? t.providers : ['weixin']),
     login: (o) => t.loginResult(o),
+    userInfo: (provider) => t.userInfoResult(provider),
     share: async (o) => void t.shares.push(o),
     runtime: {
       install: async (p) => {
@@ -208,6 +214,11 @@ export function installTestKit(opts: { platform?: 'android' | 'ios'; handler?: F
     stepCounter: t.stepCounter,
     hideTabBar: () => void t.tabBarHidden++,
   })
+  const stopPullDownRefresh = kit.stopPullDownRefresh
+  kit.stopPullDownRefresh = () => {
+    t.pullDownStops++
+    stopPullDownRefresh()
+  }
   installKit(kit)
   return { kit, t }
 }

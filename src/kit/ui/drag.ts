@@ -97,6 +97,24 @@ export function wheelPixels(e: WheelEvent, axis: 'x' | 'y' | 'any'): number {
   return d * unit
 }
 
+export type Axis = 'none' | 'x' | 'y'
+
+/** How far a pointer moves before its gesture is given an axis. */
+const AXIS_SLOP_PX = 4
+
+/**
+ * The axis of a gesture: 'none' until the pointer has moved a few px, then
+ * the axis it moved along most (`prefer` on a tie), kept for the gesture.
+ */
+export function lockAxis(axis: Axis, dx: number, dy: number, prefer: 'x' | 'y' = 'x'): Axis {
+  if (axis !== 'none') return axis
+  const ax = Math.abs(dx)
+  const ay = Math.abs(dy)
+  if (ax < AXIS_SLOP_PX && ay < AXIS_SLOP_PX) return 'none'
+  if (ax === ay) return prefer
+  return ax > ay ? 'x' : 'y'
+}
+
 const MAX_SPEED = 4
 
 /** Speed in px/ms over the last ~100 ms of samples (positive: towards larger values). */

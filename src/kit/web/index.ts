@@ -2,8 +2,8 @@
 // a file input for the image chooser, and stand-ins for the native parts.
 import { createKit, emitKeyboardHeight } from '../core/createKit'
 import type { Kit, LoginOptions, LoginResult, StepCounterPlugin, SystemInfo } from '../types'
-import { feedback } from '../core/feedback'
 import { chooseImageInBrowser } from './chooseImage'
+import { manifest } from '@/pages.config'
 
 const PREFIX = 'kx:'
 const blobs = new Map<string, Blob>()
@@ -41,8 +41,8 @@ function systemInfo(): SystemInfo {
     statusBarHeight,
     safeArea: { top: statusBarHeight, bottom: h - bottom, left: 0, right: w, width: w, height: h - statusBarHeight - bottom },
     safeAreaInsets: { top: statusBarHeight, bottom, left: 0, right: 0 },
-    appWgtVersion: '1.5.5',
-    version: '1.5.5',
+    appWgtVersion: manifest.versionName,
+    version: manifest.versionName,
   }
 }
 
@@ -137,9 +137,12 @@ export function createWebKit(): Kit {
     providers: (service) =>
       service === 'oauth' ? (simulatedProvidersOn() ? ['weixin', 'apple'] : []) : service === 'share' ? ['weixin'] : ['unipush'],
     login,
-    share: async () => {
-      feedback.toast = null
+    userInfo: async (provider) => {
+      if (!simulatedProvidersOn()) throw { errMsg: 'getUserInfo:fail provider not available' }
+      return { nickName: '栗团用户', provider }
     },
+    // No share provider in a browser: the share "succeeds" and nothing is sent.
+    share: async () => {},
     runtime: {
       install: async () => {
         throw { message: '浏览器中无法安装应用包' }

@@ -108,7 +108,7 @@ export function privacyPolicyBlocks(op: OperatorDetails): AgreementBlock[] {
     labelled('使用目的：', '获取步数数据，用于运动记录与健康管理'),
     labelled('收集的个人信息：'),
     ...bullets('步数、距离与消耗的热量；', '加速度传感器与陀螺仪数据；', '设备标识符；', '数据采集时间与运动时间。'),
-    subsection('3.4 特别说明'),
+    subsection('特别说明'),
     labelled('关于设备MAC地址的收集：'),
     ...bullets(
       '收集方：应用统计SDK与微信开放平台SDK；',

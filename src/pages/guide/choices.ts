@@ -51,8 +51,3 @@ export function chosenTaskIds(rows: TaskRow[]): string {
     .map((r) => String(r.id))
     .join(',')
 }
-
-/** A CSS url() of a picture address, quoted (small pictures arrive as data: addresses). */
-export function cssUrl(src: string): string {
-  return `url(${JSON.stringify(src)})`
-}

@@ -49,6 +49,11 @@ export function writeGuideInfo(record: GuideInfo): void {
   kit.setStorageSync(GUIDE_INFO_KEY, JSON.stringify(record ?? {}))
 }
 
+/** Reads the record fresh, sets the given answers and stores it whole again. */
+export function saveGuideAnswers(answers: Partial<GuideInfo>): void {
+  writeGuideInfo({ ...readGuideInfo(), ...answers })
+}
+
 /** Height used when the record holds none (the basic information page's default). */
 export const DEFAULT_HEIGHT = 165
 
@@ -81,6 +86,17 @@ export function healthyWeightRange(height: unknown): string {
   return `${kg(18.5)}-${kg(24.9)}`
 }
 
+/** The index and the healthy range shown for a weight, at the height the record holds now. */
+export function weightFigures(weight: unknown): { bmi: string; range: string } {
+  const { height } = readGuideInfo()
+  return { bmi: bmiText(Number(weight), height), range: healthyWeightRange(height) }
+}
+
+/** A stored weight as shown on a page: the number as stored, "--" when there is none. */
+export function weightText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '--'
+}
+
 /** The questionnaire's pages in order. */
 export const GUIDE_PAGES = [
   'guideOne', 'guideTwo', 'guideThree', 'guideFour', 'guideFive',
@@ -96,8 +112,8 @@ export function nextGuidePage(page: GuidePage): string {
   return next ? `/pages/guide/${next}` : ''
 }
 
-/** The `id` of the stored sign-in record `userInfo`, or "" when nobody is signed in. */
-export function signedInUserId(): string | number {
+/** A copy of the stored sign-in record `userInfo` ({} when none is stored). */
+export function readUserInfo(): Record<string, unknown> {
   let info: unknown = kit.getStorageSync('userInfo')
   if (typeof info === 'string' && info) {
     try {
@@ -106,7 +122,12 @@ export function signedInUserId(): string | number {
       info = null
     }
   }
-  const id = info && typeof info === 'object' ? (info as { id?: unknown }).id : undefined
+  return info && typeof info === 'object' && !Array.isArray(info) ? { ...(info as Record<string, unknown>) } : {}
+}
+
+/** The `id` of the stored sign-in record `userInfo`, or "" when nobody is signed in. */
+export function signedInUserId(): string | number {
+  const id = readUserInfo().id
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : ''
 }
 

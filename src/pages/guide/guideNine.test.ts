@@ -61,13 +61,14 @@ describe('weekly pace page', () => {
     expect(topQuery()).toEqual({ week: '10' })
   })
 
-  it('counts a target above the current weight as a distance and falls back to the first plan for an unknown stored id', async () => {
+  it('counts a target above the current weight as a distance and keeps an unknown stored id, with 0 weeks', async () => {
     reply()
     store({ currentweight: 55, targetweight: 60, executionid: 9 })
     const { app, shown } = await openAndGoOn()
     expect(shown.map((s) => s[1])).toEqual(['20', '10', '5'])
-    expect(stored().executionid).toBe(1)
-    expect(topQuery()).toEqual({ week: '20' })
+    expect(shown.map((s) => s[2])).toEqual([false, false, false])
+    expect(stored().executionid).toBe(9)
+    expect(topQuery()).toEqual({ week: '0' })
     app.unmount()
   })
 

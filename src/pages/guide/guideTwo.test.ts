@@ -106,7 +106,7 @@ describe('questionnaire road', () => {
 
 describe('step-switch road', () => {
   it('switches the server setting at once, without touching the record', async () => {
-    const app = await mountApp('/pages/guide/guideTwo?from=sportsRecord&stepBol=false')
+    const app = await mountApp('/pages/guide/guideTwo?from=sportsRecord&&stepBol=false')
     expect(isOn(app)).toBe(false)
     expect(app.pageEl().querySelector('.guide-next')).toBeNull()
 

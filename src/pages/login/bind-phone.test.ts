@@ -3,6 +3,7 @@ import { installTestKit, useStandIn, type TestControls } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import { wxaccesstoken } from '@/request/api'
+import { ok, pageHelpers, refused, scriptedServer } from './testHelpers'
 
 vi.mock('@/request/api', async (importOriginal) => {
   const mod = await importOriginal<typeof import('@/request/api')>()
@@ -12,37 +13,8 @@ vi.mock('@/request/api', async (importOriginal) => {
 let t: TestControls
 let app: MountedApp
 
-const ok = (response: unknown) => ({ status: 200, success: true, msg: '', response })
-const refused = (msg: string) => ({ status: 200, success: false, msg, response: null })
-
-function serve(routes: Record<string, () => unknown>) {
-  t.handler = (req) => {
-    const reply = routes[new URL(req.url).pathname.split('/').pop() ?? '']
-    return Response.json(reply ? reply() : ok(null))
-  }
-}
-const calls = (name: string) => t.requests.filter((r) => r.path.endsWith('/' + name))
-const el = <T extends HTMLElement = HTMLElement>(sel: string) => app.pageEl().querySelector(sel) as T | null
-
-async function settle(routes: string[]) {
-  await vi.waitFor(() => {
-    expect(app.routes()).toEqual(routes)
-    expect(app.page()).toBeTruthy()
-  })
-  await app.flush()
-}
-
-async function type(sel: string, value: string) {
-  const input = el<HTMLInputElement>(sel)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app.flush()
-}
-
-async function tap(sel: string) {
-  el(sel)!.click()
-  await app.flush()
-}
+const { serve, calls } = scriptedServer(() => t)
+const { el, type, tap, settle } = pageHelpers(() => app)
 
 /** The sign-in page with the binding page on top of it, as the provider roads leave them. */
 async function openBinding(query: string) {

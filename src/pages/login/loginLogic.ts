@@ -164,6 +164,8 @@ export async function obtainAppleCredential(): Promise<{ code: string; user: str
     const code = res?.appleInfo?.authorizationCode || res?.code
     const user = res?.appleInfo?.user
     if (typeof code !== 'string' || !code || typeof user !== 'string' || !user) return null
+    // The provider's user information must be readable too; its content is not used.
+    await kit.getUserInfo({ provider: 'apple' })
     return { code, user }
   } catch {
     return null

@@ -4,55 +4,17 @@ import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import type { LoginOptions } from '@/kit/types'
 import { useAppStore } from '@/store/appStore'
+import { ok, pageHelpers, refused, scriptedServer } from './testHelpers'
 
 let t: TestControls
 let app: MountedApp
 
-type Reply = (query: Record<string, string>) => unknown
-const ok = (response: unknown) => ({ status: 200, success: true, msg: '', response })
-const refused = (msg: string) => ({ status: 200, success: false, msg, response: null })
-
-/** Answers the named endpoints (last path segment); everything else gets an empty success. */
-function serve(routes: Record<string, Reply>) {
-  t.handler = (req) => {
-    const u = new URL(req.url)
-    const reply = routes[u.pathname.split('/').pop() ?? '']
-    return Response.json(reply ? reply(Object.fromEntries(u.searchParams)) : ok(null))
-  }
-}
-
-function calls(name: string) {
-  return t.requests.filter((r) => r.path.endsWith('/' + name))
-}
+const { serve, calls } = scriptedServer(() => t)
+const { el, type, tap, settle } = pageHelpers(() => app)
 
 async function open(platform: 'android' | 'ios' = 'android') {
   t = installTestKit({ platform }).t
   app = await mountApp('/pages/login/phone-login')
-}
-
-const el = <T extends HTMLElement = HTMLElement>(sel: string) => app.pageEl().querySelector(sel) as T | null
-
-async function type(sel: string, value: string) {
-  const input = el<HTMLInputElement>(sel)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app.flush()
-}
-
-async function tap(sel: string) {
-  const target = el(sel)
-  if (!target) throw new Error(`nothing to tap: ${sel}`)
-  target.click()
-  await app.flush()
-}
-
-/** Waits until the page stack shows `routes` and the top page exists (pages load lazily). */
-async function settle(routes: string[]) {
-  await vi.waitFor(() => {
-    expect(app.routes()).toEqual(routes)
-    expect(app.page()).toBeTruthy()
-  })
-  await app.flush()
 }
 
 const toasts = () => t.log.toasts.map((x) => x.title)
@@ -333,7 +295,15 @@ describe('WeChat and Apple', () => {
     expect(calls('exitwxaccessmobile')).toHaveLength(0)
     expect([toasts(), modalTexts()]).toEqual([[], []])
 
+    // Signed in with Apple, but its user information cannot be read: nothing is sent or shown either.
     recordLogins()
+    t.userInfoResult = async () => {
+      throw { errMsg: 'getUserInfo:fail' }
+    }
+    await app.page().handleAppleLogin()
+    expect(calls('exitwxaccessmobile')).toHaveLength(0)
+    expect([toasts(), modalTexts()]).toEqual([[], []])
+
     await app.page().handleWechatLogin()
     await app.flush()
     expect(modalTexts()).toEqual(['授权失败，请重试'])

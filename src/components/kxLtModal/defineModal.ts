@@ -1,0 +1,28 @@
+// The general dialog and the cat dialog are one card (ModalCard) in two
+// looks. Each is its own component, opened and closed through a reference
+// (`show(options)`, `hide()`); the page's body content goes to the card.
+import { defineComponent, h } from 'vue'
+import ModalCard from './ModalCard.vue'
+import type { ModalOptions } from './modalOptions'
+
+interface CardRef {
+  show(options?: ModalOptions): void
+  hide(): void
+}
+
+export function defineModal(look: { cat: boolean }) {
+  return defineComponent({
+    name: 'KxLtModal',
+    methods: {
+      show(options: ModalOptions = {}) {
+        ;(this.$refs.card as CardRef | undefined)?.show(options)
+      },
+      hide() {
+        ;(this.$refs.card as CardRef | undefined)?.hide()
+      },
+    },
+    render() {
+      return h(ModalCard, { ref: 'card', cat: look.cat }, this.$slots)
+    },
+  })
+}
