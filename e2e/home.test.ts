@@ -1,0 +1,117 @@
+// The home page in a browser: the demo user signs in, answers the motion-data
+// notice, and the day summary, today's plan, the weight dialog and the plan
+// dialogs are drawn at phone size; the tiles and plan buttons open their pages.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
+
+let app: AppUnderTest
+let page: Page
+
+const HOME = 'pages/index/index'
+const MOBILE = '13800138000'
+const inHome = (sel: string) => `.kit-page[data-route="${HOME}"] ${sel}`
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+
+async function settle(ms = 700) {
+  await page.waitForTimeout(ms)
+  await page.evaluate(() => document.fonts.ready)
+}
+
+async function backHome() {
+  await page.goBack()
+  await waitForRoute(page, HOME)
+  await settle(300)
+}
+
+describe('home page', () => {
+  it('signs in the demo user and walks the home page', async () => {
+    page = await app.newPage({ platform: 'android' })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await waitForRoute(page, 'pages/login/phone-login')
+    await page.fill('.login-phone', MOBILE)
+    await page.locator('.login-getcode').tap()
+    await page.locator('.login-countdown').waitFor()
+    const { code } = await app.control(`sms?mobile=${MOBILE}`)
+    await page.fill('.login-code', String(code))
+    await page.locator('.login-consent__box').tap()
+    await page.locator('.login-button').tap()
+    await waitForRoute(page, HOME)
+
+    // the demo user counts steps: the notice comes first
+    const notice = inHome('.pmPopup:has(.home-permission)')
+    await page.locator(notice).waitFor({ state: 'visible' })
+    await settle()
+    await shot(page, 'home-permission')
+    await page.locator(`${notice} .kxModal-confirm`).tap()
+    await page.locator(inHome('.meal-tile')).first().waitFor()
+    await page.locator(inHome('.plan-meal')).first().waitFor()
+    await settle(5000) // the greeting and the confirmation toast are over
+    expect(await page.locator(inHome('.meal-tile')).count()).toBe(5)
+    expect(await page.locator(inHome('.plan-meal')).count()).toBe(4)
+    await shot(page, 'home-top')
+
+    // the plan further down
+    await page.locator(inHome('.plan-meal')).nth(1).scrollIntoViewIfNeeded()
+    await settle(300)
+    await shot(page, 'home-plan')
+    await page.locator(inHome('.plan-meal')).last().scrollIntoViewIfNeeded()
+    await settle(300)
+    await shot(page, 'home-plan-end')
+
+    // one meal exchanged through its dialog
+    await page.locator(inHome('.plan-meal[data-meal="午餐"] .plan-meal__refresh')).tap()
+    const planDialog = inHome('.pmPopup:has(.home-dialog-text--center)')
+    await page.locator(planDialog).waitFor({ state: 'visible' })
+    await settle(400)
+    await shot(page, 'home-exchange-dialog')
+    await page.locator(`${planDialog} .kxModal-confirm`).tap()
+    await page.locator(planDialog).waitFor({ state: 'hidden' })
+    await settle(600)
+
+    // regenerating all meals ends with its toast
+    await page.locator(inHome('.home-plan__regen')).tap()
+    await page.locator(planDialog).waitFor({ state: 'visible' })
+    await page.locator(`${planDialog} .kxModal-confirm`).tap()
+    await page.getByText('菜谱重新生成成功！').waitFor()
+    await shot(page, 'home-regenerated')
+    await settle(3200)
+
+    // today's weight
+    await page.locator(inHome('.home-weight')).scrollIntoViewIfNeeded()
+    await page.locator(inHome('.home-weight')).tap()
+    const weightDialog = inHome('.pmPopup:has(.home-weight-ruler)')
+    await page.locator(`${weightDialog} .kx-scale`).waitFor({ state: 'visible' })
+    await settle(600)
+    await shot(page, 'home-weight-dialog')
+    await page.locator(`${weightDialog} .kxModal-confirm`).tap()
+    await page.getByText('更新成功').waitFor()
+    await page.locator(weightDialog).waitFor({ state: 'hidden' })
+    await settle(3200)
+
+    // pages opened from the home page
+    await page.locator(inHome('.meal-tile[data-name="午餐"]')).tap()
+    await waitForRoute(page, 'pages/food/foodRecord')
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('foodStatus=午餐')
+    await backHome()
+    await page.locator(inHome('.meal-tile[data-name="运动"]')).tap()
+    await waitForRoute(page, 'pages/sports/sportsRecord')
+    await backHome()
+    await page.locator(inHome('.plan-meal[data-meal="早餐"] .plan-meal__record')).tap()
+    await waitForRoute(page, 'pages/food/foodRecord')
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toMatch(/idsList=\d+(,\d+)*/)
+    await backHome()
+    await page.locator(inHome('.home-plan__week')).tap()
+    await waitForRoute(page, 'pages/index/weekDish')
+    await backHome()
+    expect(await currentRoute(page)).toBe(HOME)
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,101 @@
+// The week menu's plain logic: the seven day entries, reading one day out of
+// a plan reply, and the addresses the page opens.
+import { formatDate } from '@/utils/date'
+import { pictureUrl } from '@/utils/picture'
+
+export interface PlanDish {
+  id: number | string
+  dishName: string
+  dishImg: string
+  dishStandFL: number | string
+  dishStandKcal: number | string
+}
+
+export interface DayPlanMeal {
+  meal: string
+  qzdishes: PlanDish[]
+  totalkcal: number | string
+}
+
+export interface PlanDay {
+  recommenddishchild?: DayPlanMeal[]
+}
+
+export interface WeekDay {
+  week: string
+  displayDate: string
+  fullDate: string
+  dateKey: string
+}
+
+const WEEK_CHARS = ['日', '一', '二', '三', '四', '五', '六']
+
+/** The seven days from `now` (offset 0 first) and today's title "yyyy.MM.dd". */
+export function buildWeekDays(now: Date): { todayDate: string; weekDays: WeekDay[] } {
+  const weekDays: WeekDay[] = []
+  for (let k = 0; k < 7; k++) {
+    // Built from the calendar fields, so months and years roll over and a
+    // change of daylight saving time moves no day.
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + k)
+    weekDays.push({
+      week: k === 0 ? '今天' : '星期' + WEEK_CHARS[d.getDay()],
+      displayDate: formatDate(d, 'dd'),
+      fullDate: formatDate(d, 'yyyy.MM.dd'),
+      dateKey: formatDate(d, 'yyyy-MM-dd'),
+    })
+  }
+  return { todayDate: formatDate(now, 'yyyy.MM.dd'), weekDays }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** A day's meals as the page draws them: records only, with a dish list each. */
+export function cleanMeals(list: unknown): DayPlanMeal[] {
+  if (!Array.isArray(list)) return []
+  return list.filter(isRecord).map((m) => ({
+    ...(m as unknown as DayPlanMeal),
+    qzdishes: Array.isArray(m.qzdishes) ? (m.qzdishes.filter(isRecord) as unknown as PlanDish[]) : [],
+  }))
+}
+
+/**
+ * One day out of a plan reply: `empty` when the reply holds no days (no
+ * failure), `missing` when it has no element at the offset (a failure), else
+ * the day's meals (an empty list when the element has none).
+ */
+export type DayPick = { kind: 'empty' } | { kind: 'missing' } | { kind: 'day'; meals: DayPlanMeal[] }
+
+export function pickDay(response: unknown, offset: number): DayPick {
+  if (!Array.isArray(response) || response.length === 0) return { kind: 'empty' }
+  if (offset < 0 || offset >= response.length) return { kind: 'missing' }
+  const day = response[offset]
+  return { kind: 'day', meals: cleanMeals(isRecord(day) ? day.recommenddishchild : undefined) }
+}
+
+/** The failure's own message, or the fall-back when it carries none. */
+export function failureText(err: unknown, fallback: string): string {
+  const msg = isRecord(err) ? err.msg : undefined
+  return msg === undefined || msg === null || String(msg) === '' ? fallback : String(msg)
+}
+
+/** The food record page with a planned meal's dishes as its selection. */
+export function quickRecordUrl(meal: Pick<DayPlanMeal, 'meal' | 'qzdishes'>): string {
+  const ids = (meal.qzdishes ?? []).map((d) => d.id).join(',')
+  return '/pages/food/foodRecord?foodStatus=' + (meal.meal ?? '') + '&idsList=' + ids
+}
+
+export function dishDetailUrl(dish: Pick<PlanDish, 'id'>): string {
+  return '/pages/index/foodDetail?id=' + dish.id
+}
+
+/** The planned dish's picture in the dish folder, the default one when empty. */
+export function dishPicture(dishImg: unknown): string {
+  return pictureUrl('dish', dishImg)
+}
+
+/** A figure from a reply as the page shows it: as received, nothing for a missing one. */
+export function shown(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}
