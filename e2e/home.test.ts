@@ -52,22 +52,22 @@ describe('home page', () => {
     await shot(page, 'home-permission')
     await page.locator(`${notice} .kxModal-confirm`).tap()
     await page.locator(inHome('.meal-tile')).first().waitFor()
-    await page.locator(inHome('.plan-meal')).first().waitFor()
+    await page.locator(inHome('.dish-meal')).first().waitFor()
     await settle(5000) // the greeting and the confirmation toast are over
     expect(await page.locator(inHome('.meal-tile')).count()).toBe(5)
-    expect(await page.locator(inHome('.plan-meal')).count()).toBe(4)
+    expect(await page.locator(inHome('.dish-meal')).count()).toBe(4)
     await shot(page, 'home-top')
 
     // the plan further down
-    await page.locator(inHome('.plan-meal')).nth(1).scrollIntoViewIfNeeded()
+    await page.locator(inHome('.dish-meal')).nth(1).scrollIntoViewIfNeeded()
     await settle(300)
     await shot(page, 'home-plan')
-    await page.locator(inHome('.plan-meal')).last().scrollIntoViewIfNeeded()
+    await page.locator(inHome('.dish-meal')).last().scrollIntoViewIfNeeded()
     await settle(300)
     await shot(page, 'home-plan-end')
 
     // one meal exchanged through its dialog
-    await page.locator(inHome('.plan-meal[data-meal="午餐"] .plan-meal__refresh')).tap()
+    await page.locator(inHome('.dish-meal[data-meal="午餐"] .dish-meal__refresh')).tap()
     const planDialog = inHome('.pmPopup:has(.home-dialog-text--center)')
     await page.locator(planDialog).waitFor({ state: 'visible' })
     await settle(400)
@@ -104,7 +104,7 @@ describe('home page', () => {
     await page.locator(inHome('.meal-tile[data-name="运动"]')).tap()
     await waitForRoute(page, 'pages/sports/sportsRecord')
     await backHome()
-    await page.locator(inHome('.plan-meal[data-meal="早餐"] .plan-meal__record')).tap()
+    await page.locator(inHome('.dish-meal[data-meal="早餐"] .dish-meal__record')).tap()
     await waitForRoute(page, 'pages/food/foodRecord')
     expect(await page.evaluate(() => decodeURIComponent(location.hash))).toMatch(/idsList=\d+(,\d+)*/)
     await backHome()

@@ -1,6 +1,5 @@
 // Plain parts of the food restrictions page: reading ingredient rows and the
 // texts drawn around the lists.
-import { BUSY_MESSAGE } from '@/request/request'
 
 /** One ingredient as the catalogue, the search and the saved list send it. */
 export interface RestrictionFood {
@@ -69,7 +68,4 @@ export function foodIdsOf(list: RestrictionFood[]): string {
 }
 
 /** A failure's message, or the fallback when it carries none. */
-export function failureMessage(err: unknown, fallback = BUSY_MESSAGE): string {
-  const msg = isRecord(err) ? err.msg : undefined
-  return typeof msg === 'string' && msg !== '' ? msg : fallback
-}
+export { failureText as failureMessage } from '@/pages/index/pageHelpers'

@@ -1,6 +1,6 @@
 // The two AI chats against the stand-in: what each question carries, the
 // history after answers and failures, the waiting state and the reply texts.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
@@ -17,6 +17,9 @@ beforeEach(() => {
   t.log.toasts.length = 0
   t.log.modals.length = 0
   t.storage.clear()
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 async function signedIn() {
@@ -100,6 +103,8 @@ describe('aiChat about one dish', () => {
   })
 
   it('while waiting: input disabled, "请稍候", dots; the input is emptied at once', async () => {
+    // the dots move on the page's own timer only, never with the real clock
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await signedIn()
     let release!: () => void
     const standIn = t.handler
@@ -113,7 +118,13 @@ describe('aiChat about one dish', () => {
     expect((el.querySelector('.chat-input') as HTMLInputElement).disabled).toBe(true)
     expect((el.querySelector('.chat-input') as HTMLInputElement).value).toBe('')
     expect(el.querySelector('.chat-send')!.textContent).toBe('请稍候')
-    expect(el.querySelector('#scrollBottom .chat-dots')!.textContent).toBe('·')
+    const dots = []
+    for (let i = 0; i < 4; i++) {
+      dots.push(el.querySelector('#scrollBottom .chat-dots')!.textContent)
+      vi.advanceTimersByTime(2000 / 3)
+      await app.flush()
+    }
+    expect(dots).toEqual(['·', '··', '···', '·'])
     expect(app.page().scrollIndex).toBe('scrollBottom')
     release()
     await app.flush()

@@ -1,6 +1,6 @@
 // Plain parts of the AI chats: the message record, the fixed texts and the
 // reading of the server's reply.
-import { BUSY_MESSAGE } from '@/request/request'
+export { failureText } from './pageHelpers'
 
 export interface ChatMessage {
   role: 'user' | 'assistant'
@@ -32,10 +32,3 @@ export function answerOf(reply: unknown): string | null {
   if (content === undefined || content === null) return null
   return typeof content === 'string' ? content : String(content)
 }
-
-/** The text to show for a failed question. */
-export function failureText(err: unknown): string {
-  const msg = isRecord(err) ? err.msg : undefined
-  return typeof msg === 'string' && msg !== '' ? msg : BUSY_MESSAGE
-}
-

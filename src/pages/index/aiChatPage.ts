@@ -7,6 +7,7 @@ import type { PageQuery } from '@/kit/types'
 import { alertModal, toast } from '@/utils/feedback'
 import ChatScreen from '@/components/chat/ChatScreen.vue'
 import { answerOf, ASK_PLACEHOLDER, failureText, type ChatMessage } from './aiChatCore'
+import { storedUserInfo } from './pageHelpers'
 
 export { AI_ISTYPE, splitDishNames, type ChatMessage } from './aiChatCore'
 
@@ -30,11 +31,6 @@ export interface ChatPageConfig {
   ask: (vm: any, messages: ChatMessage[]) => Promise<unknown>
 }
 
-function readUserInfo(): Record<string, any> {
-  const stored = kit.getStorageSync('userInfo')
-  return stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, any>) : {}
-}
-
 /** A chat page: the shared screen and conversation with the page's own query and call. */
 export function defineChatPage(config: ChatPageConfig) {
   return defineComponent({
@@ -42,7 +38,7 @@ export function defineChatPage(config: ChatPageConfig) {
     components: { ChatScreen },
     data() {
       return {
-        userInfo: readUserInfo() as Record<string, any>,
+        userInfo: storedUserInfo(),
         infoList: [] as ChatMessage[],
         searchInfo: '',
         scrollIndex: '',

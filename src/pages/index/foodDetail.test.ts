@@ -60,11 +60,16 @@ describe('dish detail: loading', () => {
     expect(t.feedback.loading).toBeFalsy()
   })
 
-  it('a failed detail alerts its message and leaves the default picture and a bare ring', async () => {
-    api.faults.set('/qkltv2/getindexdish', { success: false, msg: '菜品不存在' })
+  it.each([
+    ['a refusal', { success: false, msg: '菜品不存在' }, '菜品不存在'],
+    ['a reply without a dish', { success: true, response: null }, '服务繁忙，请稍后再试'],
+  ])('%s alerts and leaves the default picture and a bare ring', async (_n, reply, text) => {
+    const standIn = t.handler
+    t.handler = (req) =>
+      req.url.includes('/getindexdish') ? Response.json({ status: 200, msg: '', ...reply }) : standIn(req)
     api.faults.set('/qkltv2/getfavoriteresultindex', 'http500')
     const app = await open()
-    expect(t.log.modals.map((m) => m.content)).toEqual(['菜品不存在'])
+    expect(t.log.modals.map((m) => m.content)).toEqual([text])
     expect(q(app, '.detail-head__pic').getAttribute('src')).toBe(appConfig.imageUrl + 'qklt/cook/moren.png')
     expect(q(app, '.detail-ring__pie').getAttribute('style') ?? '').not.toContain('conic')
     expect(texts(app, '.detail-row__share')).toEqual(['--%', '--%', '--%'])

@@ -107,7 +107,7 @@ describe('home page against the stand-in', () => {
     kit.setStorageSync('userInfo', signed.data.response.platfrom)
 
     const store = await openHome()
-    await vi.waitFor(() => expect(els('.plan-meal').length).toBe(4), { timeout: 3000 })
+    await vi.waitFor(() => expect(els('.dish-meal').length).toBe(4), { timeout: 3000 })
     expect(calls('reset')).toHaveLength(1)
     expect(calls('postclientId')[0].body).toEqual({ uid: 10001, clientId: 'test-cid-1' })
     expect(store.userBasicInfo?.nickname).toBe('小栗')
@@ -189,8 +189,8 @@ describe('day summary', () => {
     ['.home-summary__col--intake', 'pages/dayRecord/dayRecord', {}],
     ['.home-summary__col--burn', 'pages/dayRecord/dayRecord', {}],
     ['.home-date__task', 'pages/index/indexThree', {}],
-    ['.plan-meal[data-meal="早餐"] .plan-meal__record', 'pages/food/foodRecord', { foodStatus: '早餐', idsList: '12,15' }],
-    ['.plan-meal[data-meal="早餐"] .plan-dish', 'pages/index/foodDetail', { id: '12' }],
+    ['.dish-meal[data-meal="早餐"] .dish-meal__record', 'pages/food/foodRecord', { foodStatus: '早餐', idsList: '12,15' }],
+    ['.dish-meal[data-meal="早餐"] .dish-meal__dish', 'pages/index/foodDetail', { id: '12' }],
     ['.home-plan__week', 'pages/index/weekDish', {}],
     ['.home-plan__diet', 'pages/food/dietRecord', {}],
   ])('a tap on %s opens %s', async (sel, route, query) => {
@@ -331,7 +331,7 @@ describe('daily plan', () => {
     await openHome({ basic: BASIC, plan: PLAN[0].recommenddishchild })
     expect(calls('getbasicinformation')).toHaveLength(0)
     expect(calls('getindexplan')).toHaveLength(0)
-    expect(els('.plan-meal').map((x) => x.dataset.meal)).toEqual(['早餐', '午餐', '加餐'])
+    expect(els('.dish-meal').map((x) => x.dataset.meal)).toEqual(['早餐', '午餐', '加餐'])
     await advance(600)
     expect(app.page().isCatAnimating).toBe(false)
   })
@@ -349,13 +349,13 @@ describe('daily plan', () => {
   it('draws dishes as a sum: "+" between dishes, portions, energy and the default picture', async () => {
     serve({ getbasicinformation: BASIC, getindexplan: PLAN, getindex: SUMMARY })
     await openHome()
-    const meals = els('.plan-meal')
-    expect(meals.map((m) => m.querySelectorAll('.plan-meal__plus').length)).toEqual([1, 2, 0])
-    const eggs = meals[0].querySelectorAll('.plan-dish')[1]
-    expect(eggs.querySelector('.plan-dish__portion')!.textContent).toBe('0.5份')
-    expect(eggs.querySelector('.plan-dish__kcal')!.textContent).toBe('200千卡')
+    const meals = els('.dish-meal')
+    expect(meals.map((m) => m.querySelectorAll('.dish-meal__plus').length)).toEqual([1, 2, 0])
+    const eggs = meals[0].querySelectorAll('.dish-meal__dish')[1]
+    expect(eggs.querySelector('.dish-meal__fl')!.textContent).toBe('0.5份')
+    expect(eggs.querySelector('.dish-meal__kcal')!.textContent).toBe('200千卡')
     expect((eggs.querySelector('img') as HTMLImageElement).getAttribute('src')).toMatch(/qklt\/cook\/moren\.png$/)
-    expect(meals[0].querySelector('.plan-meal__sum')!.textContent!.replace(/\s/g, '')).toBe('=420千卡')
+    expect(meals[0].querySelector('.dish-meal__foot')!.textContent!.replace(/\s/g, '')).toBe('=420千卡')
   })
 
   it('one meal: the question names the meal, "取消" sends nothing, "确定" sends typeid 1 and shows no toast', async () => {
@@ -364,19 +364,19 @@ describe('daily plan', () => {
     serve({ getbasicinformation: BASIC, getindexplan: PLAN, getindex: SUMMARY, exchangedish: exchanged })
     const store = await openHome()
     const modal = dialog(app, 'showModal')
-    await tap(app, el('.plan-meal[data-meal="午餐"] .plan-meal__refresh'))
+    await tap(app, el('.dish-meal[data-meal="午餐"] .dish-meal__refresh'))
     expect(modal.text().replace(/\s/g, '')).toContain('更换午餐推荐的食谱吗？')
     expect(el('.home-accent')!.textContent).toBe('午餐')
     await modal.cancel()
     expect(calls('exchangedish')).toHaveLength(0)
 
     vi.setSystemTime(new Date(2025, 2, 6, 0, 1, 0)) // past midnight: the load date is sent
-    await tap(app, el('.plan-meal[data-meal="午餐"] .plan-meal__refresh'))
+    await tap(app, el('.dish-meal[data-meal="午餐"] .dish-meal__refresh'))
     await modal.confirm()
     expect(modal.isOpen()).toBe(false)
     expect(calls('exchangedish')[0].query).toEqual({ typeid: '1', uid: '10001', meal: '午餐', date: '2025-03-05' })
     expect(store.dayFoodPlanList).toEqual(exchanged[0].recommenddishchild)
-    expect(els('.plan-meal').map((x) => x.dataset.meal)).toEqual(['早餐'])
+    expect(els('.dish-meal').map((x) => x.dataset.meal)).toEqual(['早餐'])
     expect(t.log.toasts).toHaveLength(0)
   })
 
@@ -391,14 +391,14 @@ describe('daily plan', () => {
     expect(t.log.loadings[0]).toMatchObject({ title: '正在生成菜谱...', mask: true })
     expect(calls('exchangedish')[0].query).toMatchObject({ typeid: '2', meal: '' })
     expect(t.log.toasts.map((x) => x.title)).toEqual(['菜谱重新生成成功！'])
-    expect(els('.plan-meal').map((x) => x.dataset.meal)).toEqual(['晚餐'])
+    expect(els('.dish-meal').map((x) => x.dataset.meal)).toEqual(['晚餐'])
     await advance(3000)
 
     reply = () => refused()
     await tap(app, el('.home-plan__regen'))
     await modal.confirm()
     expect(t.feedback.loading).toBeNull()
-    expect(els('.plan-meal').map((x) => x.dataset.meal)).toEqual(['晚餐'])
+    expect(els('.dish-meal').map((x) => x.dataset.meal)).toEqual(['晚餐'])
     expect(t.log.toasts).toHaveLength(1)
   })
 })
@@ -408,6 +408,8 @@ describe("today's weight", () => {
     ['no weight today: starts at currentweight', null, BASIC, 62.5],
     ['a weight today: starts there', { dailyweight: 65.3 }, BASIC, 65.3],
     ['no weight and no currentweight: starts at 30', null, { ...BASIC, currentweight: 0 }, 30],
+    ['a two-decimal weight today: shown and sent unchanged', { dailyweight: 57.79 }, BASIC, 57.79],
+    ['a weight above the ruler: starts at its top', null, { ...BASIC, currentweight: 250 }, 200],
   ])('%s', async (_n, today, basic, start) => {
     serve({ getbasicinformation: basic, getindexplan: PLAN, getindex: SUMMARY, gettodayweight: today, posttodayweight: true })
     await openHome()
@@ -416,6 +418,7 @@ describe("today's weight", () => {
     expect(modal.isOpen()).toBe(true)
     expect(modal.text()).toContain('今日体重')
     expect(app.page().setWeight).toBe(start)
+    expect(modal.el().querySelector('.kx-scale__num')!.textContent).toBe(String(start))
     await modal.confirm()
     expect(calls('posttodayweight')[0].body).toEqual({ uid: 10001, dailyweight: start })
     expect(el('.home-weight__value')!.textContent).toBe(String(start))

@@ -1,7 +1,6 @@
 // Rules of the daily tasks page and the task settings page: task rows built
 // from the day's progress, the settings switches and the body of a save.
-import { kit } from '@/kit'
-import { alertModal } from '@/utils/feedback'
+export { alertFailure, storedUserInfo } from './pageHelpers'
 
 /** At most this many daily tasks are switched on at once. */
 export const MAX_TASKS_ON = 3
@@ -134,25 +133,4 @@ export function settingsBody(list: TaskSetting[], uid: unknown): Array<{ uid: un
 /** What the numeric field keeps of a typed text: digits and the decimal point. */
 export function numericText(v: unknown): string {
   return text(v).replace(/[^\d.]/g, '')
-}
-
-/** The stored signed-in user, or an empty record. */
-export function storedUserInfo(): Record<string, any> {
-  const v = kit.getStorageSync('userInfo')
-  if (isRecord(v)) return v
-  if (typeof v === 'string' && v) {
-    try {
-      const parsed: unknown = JSON.parse(v)
-      if (isRecord(parsed)) return parsed
-    } catch {
-      // not a record: no user
-    }
-  }
-  return {}
-}
-
-/** Shows a failed call's `msg` in the one-button dialog. */
-export function alertFailure(err: unknown): void {
-  const msg = isRecord(err) ? text(err.msg) : ''
-  void alertModal({ content: msg || '服务繁忙，请稍后再试' })
 }

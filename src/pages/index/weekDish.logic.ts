@@ -3,6 +3,8 @@
 import { formatDate } from '@/utils/date'
 import { pictureUrl } from '@/utils/picture'
 
+export { failureText } from './pageHelpers'
+
 export interface PlanDish {
   id: number | string
   dishName: string
@@ -72,12 +74,6 @@ export function pickDay(response: unknown, offset: number): DayPick {
   if (offset < 0 || offset >= response.length) return { kind: 'missing' }
   const day = response[offset]
   return { kind: 'day', meals: cleanMeals(isRecord(day) ? day.recommenddishchild : undefined) }
-}
-
-/** The failure's own message, or the fall-back when it carries none. */
-export function failureText(err: unknown, fallback: string): string {
-  const msg = isRecord(err) ? err.msg : undefined
-  return msg === undefined || msg === null || String(msg) === '' ? fallback : String(msg)
 }
 
 /** The food record page with a planned meal's dishes as its selection. */

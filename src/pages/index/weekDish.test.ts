@@ -2,7 +2,6 @@ import { vi } from 'vitest'
 import { installTestKit } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { appConfig } from '@/config/appConfig'
-import { buildWeekDays } from './weekDish.logic'
 
 const { t, kit } = installTestKit({ platform: 'android' })
 
@@ -21,6 +20,15 @@ function week(version = 'a', days = 7) {
     ],
   }))
 }
+
+// The page builds its days from the clock: every test opens on Sunday 2024-12-29.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2024, 11, 29, 10, 0))
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   t.storage.clear()
@@ -62,12 +70,11 @@ async function open() {
 
 describe('week menu: days and loading', () => {
   it('opens on today: title, strip, meals with plus signs, quick record only today', async () => {
-    const { todayDate, weekDays } = buildWeekDays(new Date())
     const app = await open()
     const page = el(app)
-    expect(page.querySelector('.pmNavBar-titleText')!.textContent).toBe(todayDate)
+    expect(page.querySelector('.pmNavBar-titleText')!.textContent).toBe('2024.12.29')
     const strip = [...page.querySelectorAll('.week-strip__day')].map((e) => e.textContent!.trim())
-    expect(strip).toEqual(['今', ...weekDays.slice(1).map((d) => d.displayDate)])
+    expect(strip).toEqual(['今', '30', '31', '01', '02', '03', '04'])
     expect(calls('getindexplan')).toHaveLength(1)
     expect(calls('getindexplan')[0].query).toEqual({ uid: '10001' })
     expect(mealNames(app)).toEqual(['早0a', '鸡蛋', '牛奶', '午0a'])
@@ -90,7 +97,8 @@ describe('week menu: days and loading', () => {
     expect(calls('getindexplan')).toHaveLength(2)
     expect(calls('getindexplan')[1].query).toEqual({ uid: '10001' })
     expect(mealNames(app)[0]).toBe('早3a')
-    expect(el(app).querySelector('.week-card__week')!.textContent).toBe(buildWeekDays(new Date()).weekDays[3].week)
+    expect(el(app).querySelector('.week-card__week')!.textContent).toBe('星期三')
+    expect(el(app).querySelector('.week-card__date')!.textContent).toBe('2025.01.01')
     await tap(app, items()[0])
     await tap(app, items()[3])
     expect(calls('getindexplan')).toHaveLength(2)
@@ -152,7 +160,7 @@ describe('week menu: exchanges', () => {
 
     await tap(app, lunch.querySelector('.dish-meal__refresh'))
     await answer(app, true)
-    const day2 = buildWeekDays(new Date()).weekDays[2].dateKey
+    const day2 = '2024-12-31'
     expect(calls('exchangedish')[0].query).toEqual({ typeid: '1', uid: '10001', meal: '午餐', date: day2 })
     expect(mealNames(app).at(-1)).toBe('午2x')
     expect(t.log.toasts.at(-1)).toMatchObject({ title: '菜谱更换成功！', duration: 3000 })
@@ -170,7 +178,7 @@ describe('week menu: exchanges', () => {
     await answer(app, true)
     expect(t.log.loadings.map((l) => l.title)).toContain('正在生成菜谱...')
     const q = calls('exchangedish')[0].query
-    expect(q).toEqual({ typeid: '2', uid: '10001', date: buildWeekDays(new Date()).weekDays[0].dateKey })
+    expect(q).toEqual({ typeid: '2', uid: '10001', date: '2024-12-29' })
     expect('meal' in q).toBe(false)
     expect(mealNames(app)[0]).toBe('早0y')
     expect(t.log.toasts.at(-1)!.title).toBe('菜谱重新生成成功！')
@@ -220,7 +228,7 @@ describe('week menu: pages and share', () => {
     const app = await open()
     await tap(app, el(app).querySelectorAll('.week-strip__item')[2])
     await tap(app, el(app).querySelector('.week-share'))
-    const day2 = buildWeekDays(new Date()).weekDays[2].dateKey
+    const day2 = '2024-12-31'
     expect(calls('gettransfer')[0].query).toEqual({ uid: '10001', date: day2 })
     expect(t.log.loadings.map((l) => l.title)).toContain('生成分享图...')
     expect(t.shares).toEqual([

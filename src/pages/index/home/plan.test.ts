@@ -1,5 +1,6 @@
 import { installTestKit } from '@/kit/testing'
-import { dishPicture, exchangeDate, quickRecordUrl, todayPlanOf } from './plan'
+import { exchangeDate, quickRecordUrl, todayPlanOf } from './plan'
+import { dishPicture } from '../weekDish.logic'
 import { parseUrl } from '@/kit/core/pageStack'
 import { todayWeightOf, weightStart } from './weight'
 
@@ -15,6 +16,8 @@ describe('today\'s plan from a reply', () => {
     [[{}], []],
     [[null], []],
     [[{ recommenddishchild: [breakfast, null, 'x'] }], [breakfast]],
+    // the meal block reads every dish: no holes, always a list
+    [[{ recommenddishchild: [{ meal: '午餐', qzdishes: [null, { id: 1 }] }, { meal: '晚餐' }] }], [{ meal: '午餐', qzdishes: [{ id: 1 }] }, { meal: '晚餐', qzdishes: [] }]],
   ])('%j', (response, meals) => {
     expect(todayPlanOf(response)).toEqual(meals)
   })
@@ -52,6 +55,8 @@ describe('weight ruler start', () => {
     ['', { currentweight: 0 }, 0],
     ['', null, 0],
     ['', {}, 0],
+    [57.79, null, 57.79],
+    ['', { currentweight: 250 }, 200],
   ])('today %j, basic %j', (today, basic, start) => {
     expect(weightStart(today, basic)).toBe(start)
   })

@@ -4,14 +4,18 @@ import { figure } from './summary'
 export const WEIGHT_MIN = 30
 export const WEIGHT_MAX = 200
 
-/** Today's weight when recorded, else the basic information's weight when not 0, else 0. */
+/**
+ * Today's weight when recorded, else the basic information's weight when not
+ * 0, else 0 (the ruler then starts at its lowest tick and reports it). A weight
+ * above the ruler's top starts at the top, so that the dialog never sends a
+ * value the ruler cannot set; any other value is taken as it is, decimals
+ * included, so the dialog sends what it shows.
+ */
 export function weightStart(userWeight: unknown, basicInfo: { currentweight?: unknown } | null | undefined): number {
-  if (userWeight !== '' && userWeight !== null && userWeight !== undefined) {
-    const w = figure(userWeight)
-    if (w) return w
-  }
-  const current = figure(basicInfo?.currentweight)
-  return current ? current : 0
+  let start = 0
+  if (userWeight !== '' && userWeight !== null && userWeight !== undefined) start = figure(userWeight)
+  if (!start) start = figure(basicInfo?.currentweight)
+  return Math.min(start, WEIGHT_MAX)
 }
 
 /** The weight that `gettodayweight` answers, or "" when none is recorded today. */

@@ -1,0 +1,182 @@
+// Photo recognition in a browser: the camera page opened from the tab bar, the
+// camera notice, a dish photo through the file chooser up to the dish result,
+// a nutrition table named in the dialog up to its result, the examples page
+// and the portion reference page.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { deflateSync } from 'node:zlib'
+import type { Page } from 'playwright-core'
+import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+
+let app: AppUnderTest
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+
+const CAMERA = 'pages/camera/index'
+const on = (route: string, selector: string) => `.kit-page[data-route="${route}"] ${selector}`
+
+function crc32(buf: Buffer): number {
+  let c = ~0
+  for (const b of buf) {
+    c ^= b
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1
+  }
+  return ~c >>> 0
+}
+
+/** A small PNG of a "plate": a disc of one colour on another, so that each photo has its own bytes. */
+function photo(seed: number, size = 96): Buffer {
+  const rows: Buffer[] = []
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3)
+    for (let x = 0; x < size; x++) {
+      const d = Math.hypot(x - size / 2, y - size / 2)
+      const rgb = d < size * 0.3 ? [240, 170 - seed * 20, 60 + seed * 30] : d < size * 0.42 ? [255, 255, 255] : [220, 190, 160]
+      row.set(rgb, 1 + x * 3)
+    }
+    rows.push(row)
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type), data])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(body))
+    return Buffer.concat([len, body, crc])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+async function settle(page: Page, ms = 400) {
+  await page.evaluate(() => document.fonts.ready)
+  await page.waitForTimeout(ms)
+}
+
+async function shown(page: Page, route: string, selector: string) {
+  await waitForRoute(page, route)
+  await page.locator(on(route, selector)).first().waitFor({ state: 'visible' })
+  await settle(page)
+}
+
+async function signIn(page: Page) {
+  const mobile = '13800138000'
+  await page.locator('.login-button').waitFor()
+  await page.fill('.login-phone', mobile)
+  await page.locator('.login-getcode').tap()
+  await page.locator('.login-countdown').waitFor()
+  const code = (await app.control(`sms?mobile=${mobile}`))?.code
+  await page.fill('.login-code', String(code))
+  await page.locator('.login-consent__box').tap()
+  // the motion-data notice of the home page was confirmed before
+  await page.evaluate(() => localStorage.setItem('kx:sports_permission_requested', JSON.stringify({ v: true })))
+  await page.locator('.login-button').tap()
+  await waitForRoute(page, 'pages/index/index')
+}
+
+async function openAt(page: Page, route: string) {
+  await page.goto('about:blank')
+  await page.goto(`${app.url}?platform=android#/${route}`)
+}
+
+const visibleDialog = (page: Page) => page.locator(on(CAMERA, '.pmPopup:visible .kxModal')).last()
+
+/** Taps a control that opens the file chooser and answers it with a picture. */
+async function choose(page: Page, tapSelector: string, file: Buffer, name: string) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(tapSelector).tap()])
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: file })
+}
+
+describe('photo recognition', () => {
+  it('recognises a dish and a nutrition table, shows the examples and the portion pictures', async () => {
+    const page = await app.newPage({ platform: 'android' })
+    await signIn(page)
+    await page.locator(on('pages/index/index', '.meal-tile')).first().waitFor()
+    await settle(page, 4000) // greeting toasts are over
+
+    // the tab bar entry opens the camera page on top of home
+    await page.locator('.kx-tabs__item', { hasText: '拍拍' }).first().tap()
+    await shown(page, CAMERA, '.camera-shutter')
+    await expect.poll(async () => Number(await page.locator(on(CAMERA, '.camera-count__num')).textContent())).toBeGreaterThan(0)
+    await shot(page, 'camera-index')
+
+    // first photo: the app's own camera notice, then the chooser; the
+    // recognition answers slowly enough to see the waiting popup
+    await page.route('**/qkltv2/getpicture**', async (route) => {
+      await new Promise((r) => setTimeout(r, 2500))
+      await route.continue()
+    })
+    await page.locator(on(CAMERA, '.camera-shutter')).tap()
+    await expect.poll(async () => visibleDialog(page).locator('.kxModal-title').textContent()).toBe('申请相机权限')
+    await settle(page, 300)
+    await shot(page, 'camera-notice')
+    await choose(page, on(CAMERA, '.pmPopup:visible .kxModal-confirm'), photo(1), 'dish.png')
+    await page.locator(on(CAMERA, '.camera-wait')).waitFor({ state: 'visible' })
+    await settle(page, 1200)
+    await shot(page, 'camera-waiting')
+    await waitForRoute(page, 'pages/camera/recognition')
+    await settle(page, 800)
+    await shot(page, 'camera-dish-result')
+    const info = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kx:foodInfo') ?? '{"v":"{}"}').v))
+    expect(info.foods.length).toBeGreaterThan(0)
+    expect(info.foods.every((f: { foodId?: unknown }) => f.foodId !== undefined && f.foodId !== null)).toBe(true)
+
+    // back on the camera page: a nutrition table from the album
+    await openAt(page, CAMERA)
+    await shown(page, CAMERA, '.camera-shutter')
+    await page.locator(on(CAMERA, '.camera-mode--side:not(.is-hidden)')).tap()
+    await expect.poll(async () => (await page.locator(on(CAMERA, '.camera-mode--current')).textContent())?.trim()).toBe('拍成分表')
+    await settle(page, 200)
+    await shot(page, 'camera-table-mode')
+    await page.locator(on(CAMERA, '.camera-album:not(.is-hidden)')).tap()
+    await expect.poll(async () => visibleDialog(page).locator('.kxModal-title').textContent()).toBe('申请存储权限')
+    await choose(page, on(CAMERA, '.pmPopup:visible .kxModal-confirm'), photo(2), 'table.png')
+    await expect.poll(async () => visibleDialog(page).locator('.kxModal-title').textContent(), { timeout: 30000 }).toBe('未获得食物名称')
+    await page.locator(on(CAMERA, '.camera-name__input')).fill('全麦苏打饼干')
+    await settle(page, 200)
+    await shot(page, 'camera-table-name')
+    await visibleDialog(page).locator('.kxModal-confirm').tap()
+    await waitForRoute(page, 'pages/camera/ingredient')
+    await settle(page, 800)
+    await shot(page, 'camera-table-result')
+    const table = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kx:foodInfo') ?? '{"v":"{}"}').v))
+    expect(table.foodName).toBe('全麦苏打饼干')
+
+    // the examples page from the chip
+    await openAt(page, CAMERA)
+    await shown(page, CAMERA, '.camera-chip')
+    await page.locator(on(CAMERA, '.camera-chip')).tap()
+    await shown(page, 'pages/camera/cameraCase', '.case-group')
+    await shot(page, 'camera-examples')
+
+    // the portion reference page: classes, a search and no match
+    const WS = 'pages/weightSelect/weightSelect'
+    await openAt(page, WS)
+    await shown(page, WS, '.ws-row')
+    await shot(page, 'camera-portions')
+    await page.locator(on(WS, '.ws-type')).nth(2).tap()
+    await expect.poll(async () => page.locator(on(WS, '.ws-main__title')).textContent()).toBe('蔬果')
+    await page.locator(on(WS, '.ws-search__input')).fill('鸡蛋')
+    await page.locator(on(WS, '.ws-search__btn')).tap()
+    await page.locator(on(WS, '.ws-row--framed')).first().waitFor()
+    await settle(page, 300)
+    await shot(page, 'camera-portions-search')
+    await page.locator(on(WS, '.ws-search__input')).fill('火锅')
+    await page.locator(on(WS, '.ws-search__btn')).tap()
+    await page.locator(on(WS, '.ws-empty')).waitFor()
+    await settle(page, 300)
+    await shot(page, 'camera-portions-empty')
+  }, 120000)
+})

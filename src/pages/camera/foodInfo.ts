@@ -1,0 +1,160 @@
+// The recognition records that travel from the camera page to the two result
+// pages, and the storage record `foodInfo` that carries them.
+//
+// The camera page writes `foodInfo` (JSON text of the whole reply with the
+// client fields set so far) just before it opens a result page; the result
+// page reads it once when it loads. It is never removed: the next recognition
+// overwrites it.
+import { kit } from '@/kit'
+
+export const FOOD_INFO_KEY = 'foodInfo'
+
+/** One recognised food of a dish photo (an element of `foods`). */
+export interface RecognizedFood {
+  /** the food's name */
+  name: string
+  /** kcal of the amount `num` */
+  calories: number
+  /** grams of carbohydrate in that amount */
+  carbs: number
+  /** grams of protein in that amount */
+  protein: number
+  /** grams of fat in that amount */
+  fat: number
+  /** the amount the figures refer to */
+  num: number
+  /** the unit of `num` */
+  unit: string
+  /** client: id of the food of the user's own created for it (the `postcaipu` reply) */
+  foodId?: unknown
+  /** client: energy typed on the dish result page (empty text when none) */
+  allCalories?: string
+  [field: string]: unknown
+}
+
+/** The reply to a dish photo (`getpicture`), kept whole, with `picPath` added. */
+export interface RecognitionResult {
+  /** recognised foods in the server's order; missing or empty: nothing recognised */
+  foods?: RecognizedFood[]
+  /** the server's analysis of the photographed meal; may be empty */
+  assessment?: string
+  /** client: full web address of the uploaded photo */
+  picPath?: string
+  [field: string]: unknown
+}
+
+/** The reply to a photo of a nutrition table (`getingredient`), kept whole, with client fields. */
+export interface IngredientResult {
+  /** the amount the table's figures refer to; the number 0: no table recognised */
+  num: number
+  /** kcal in that amount */
+  calories: number
+  /** grams of carbohydrate in that amount */
+  carbs: number
+  /** grams of protein in that amount */
+  protein: number
+  /** grams of fat in that amount */
+  fat: number
+  /** the unit of `num` */
+  unit: string
+  /** client: full web address of the uploaded photo */
+  picPath?: string
+  /** client: the name the user typed in the name dialog */
+  foodName?: string
+  /** client: id of the food of the user's own created for it */
+  foodId?: unknown
+  /** client: shares in percent, computed by the nutrition-table result page (not stored) */
+  danbaiNum?: number
+  zhifangNum?: number
+  tanshuiNum?: number
+  [field: string]: unknown
+}
+
+/** What `foodInfo` holds: a dish result or a nutrition-table result. */
+export type FoodInfo = RecognitionResult | IngredientResult
+
+/** The `postcaipu` body that creates a food of the user's own. */
+export interface CustomFoodBody {
+  uid: unknown
+  mingcheng: string
+  reliang: number
+  tanshuihuahewu: number
+  danbaizhi: number
+  zhifang: number
+  num: number
+  unit: string
+  img_shiwu: string
+}
+
+/** Stores the record as JSON text under `foodInfo`, replacing what was there. */
+export function writeFoodInfo(info: FoodInfo): void {
+  kit.setStorageSync(FOOD_INFO_KEY, JSON.stringify(info))
+}
+
+/**
+ * Reads `foodInfo` back. Answers null when the key is missing or does not hold
+ * a JSON record (a result page then shows nothing instead of failing).
+ */
+export function readFoodInfo<T extends FoodInfo = FoodInfo>(): T | null {
+  const raw = kit.getStorageSync(FOOD_INFO_KEY)
+  if (raw && typeof raw === 'object') return raw as T
+  if (typeof raw !== 'string' || !raw) return null
+  try {
+    const v = JSON.parse(raw)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null
+  } catch {
+    return null
+  }
+}
+
+/** Reads `foodInfo` as a dish result (null when it is not one). */
+export function readRecognitionResult(): RecognitionResult | null {
+  const v = readFoodInfo<RecognitionResult>()
+  if (!v) return null
+  if (v.foods !== undefined && !Array.isArray(v.foods)) return { ...v, foods: [] }
+  return v
+}
+
+/** Reads `foodInfo` as a nutrition-table result (null when it is not one). */
+export function readIngredientResult(): IngredientResult | null {
+  return readFoodInfo<IngredientResult>()
+}
+
+function num(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** The `postcaipu` body for one recognised food of a dish photo. */
+export function dishFoodBody(food: RecognizedFood, uid: unknown, picPath: string): CustomFoodBody {
+  return {
+    uid,
+    mingcheng: text(food.name),
+    reliang: num(food.calories),
+    tanshuihuahewu: num(food.carbs),
+    danbaizhi: num(food.protein),
+    zhifang: num(food.fat),
+    num: num(food.num),
+    unit: text(food.unit),
+    img_shiwu: picPath,
+  }
+}
+
+/** The `postcaipu` body for a recognised nutrition table, named by the user. */
+export function ingredientFoodBody(result: IngredientResult, uid: unknown, picPath: string): CustomFoodBody {
+  return {
+    uid,
+    mingcheng: text(result.foodName),
+    reliang: num(result.calories),
+    tanshuihuahewu: num(result.carbs),
+    danbaizhi: num(result.protein),
+    zhifang: num(result.fat),
+    num: num(result.num),
+    unit: text(result.unit),
+    img_shiwu: picPath,
+  }
+}

@@ -1,0 +1,71 @@
+// Rules of the nutrition-table result page: the table's macro shares and ring,
+// its figures scaled to the amount on the ruler, and the one-entry record.
+import { macroRing, macroShares, scaleFoodValues, toNumber, type MacroShares, type MealRecord } from '@/utils/records'
+import type { IngredientResult } from './foodInfo'
+
+/** Shares of the table's grams (protein, fat, carbohydrate), whole percentages. */
+export function ingredientShares(table: Partial<IngredientResult>): MacroShares {
+  return macroShares(table.protein, table.fat, table.carbs)
+}
+
+/** CSS background of the ring for the shares. */
+export function ingredientPieStyle(shares: MacroShares): string {
+  return macroRing(shares.tanshuiNum, shares.danbaiNum).background
+}
+
+export interface ScaledTable {
+  num: number
+  calories: number
+  carbs: number
+  protein: number
+  fat: number
+}
+
+/** The table's figures for an amount: figure / table amount × amount, rounded to two decimals. */
+export function scaleTable(table: Partial<IngredientResult>, amount: unknown): ScaledTable {
+  const s = scaleFoodValues(
+    {
+      num: toNumber(table.num),
+      reliang: toNumber(table.calories),
+      danbaizhi: toNumber(table.protein),
+      zhifang: toNumber(table.fat),
+      tanshuihuahewu: toNumber(table.carbs),
+    },
+    toNumber(amount),
+  )
+  return { num: s.num, calories: s.reliang, carbs: s.tanshuihuahewu, protein: s.danbaizhi, fat: s.zhifang }
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** One entry for the named food of the table, at the amount on the ruler. */
+export interface IngredientEntry {
+  recordid: unknown
+  recordname: string
+  recordimg: string
+  recordtotalkcal: number
+  num: number
+  unit: string
+  thhhw: number
+  dbz: number
+  zf: number
+}
+
+/** The `postrecord` body: the table's food as one entry of the chosen meal. */
+export function ingredientRecord(table: Partial<IngredientResult>, amount: unknown, tag: string, uid: unknown): MealRecord {
+  const s = scaleTable(table, amount)
+  const entry: IngredientEntry = {
+    recordid: table.foodId,
+    recordname: text(table.foodName),
+    recordimg: text(table.picPath),
+    recordtotalkcal: s.calories,
+    num: s.num,
+    unit: text(table.unit),
+    thhhw: s.carbs,
+    dbz: s.protein,
+    zf: s.fat,
+  }
+  return { uid, tag, type: 1, records: [entry as unknown as MealRecord['records'][number]] }
+}

@@ -1,0 +1,134 @@
+// Rules of the dish recognition result page: the meal by the hour, a food's
+// energy, the total, the edit of one food, the saved meal record and the post
+// handed to the square.
+import { round2, toNumber, type FoodRecordEntry, type MealRecord } from '@/utils/records'
+import type { RecognitionResult, RecognizedFood } from './foodInfo'
+
+export const PUBLISH_DATA_KEY = 'publishData'
+
+/** The meal that fits the hour of day, when the page was not given one. */
+export function getFoodStatusByTime(hour: number): string {
+  if (hour >= 6 && hour <= 9) return '早餐'
+  if (hour >= 11 && hour <= 13) return '午餐'
+  if (hour >= 17 && hour <= 20) return '晚餐'
+  return '加餐'
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** True when the user typed an energy for the food. */
+export function hasTypedEnergy(food: Pick<RecognizedFood, 'allCalories'>): boolean {
+  return text(food.allCalories) !== ''
+}
+
+/** The food's energy as a number: the typed one when given, else the recognised one. */
+export function foodEnergy(food: Pick<RecognizedFood, 'allCalories' | 'calories'>): number {
+  return hasTypedEnergy(food) ? toNumber(food.allCalories) : toNumber(food.calories)
+}
+
+/** The food's energy as shown: the typed text, else the recognised energy with two decimals. */
+export function foodEnergyText(food: Pick<RecognizedFood, 'allCalories' | 'calories'>): string {
+  return hasTypedEnergy(food) ? text(food.allCalories) : toNumber(food.calories).toFixed(2)
+}
+
+/** Total energy of the shown foods, unrounded. */
+export function allEnergyOf(foods: ReadonlyArray<Pick<RecognizedFood, 'allCalories' | 'calories'>>): number {
+  let sum = 0
+  for (const f of foods) sum += foodEnergy(f)
+  return sum
+}
+
+/** The shown foods of a hand-over record (never anything but a list of records). */
+export function foodsOf(info: RecognitionResult | null | undefined): RecognizedFood[] {
+  const list = info?.foods
+  return Array.isArray(list) ? list.filter((f): f is RecognizedFood => !!f && typeof f === 'object') : []
+}
+
+/** The copy under edit: a deep copy with `allCalories` the empty text when the food has none. */
+export function editCopy(food: RecognizedFood): RecognizedFood {
+  const copy = JSON.parse(JSON.stringify(food)) as RecognizedFood
+  copy.allCalories = text(copy.allCalories)
+  copy.num = text(copy.num) as unknown as number
+  return copy
+}
+
+/** The toast refusing an edit, or "" when it may be taken. */
+export function editRefusal(copy: Pick<RecognizedFood, 'name' | 'num'>): string {
+  if (text(copy.name).trim() === '') return '请输入食物名称'
+  if (text(copy.num) === '') return '请输入食物重量'
+  return ''
+}
+
+/**
+ * The food after an accepted edit: the typed name, amount and energy, and the
+ * recognised figures rescaled from the amount before the edit to the new one
+ * (ratio first, then times each figure, rounded to two decimals). A food whose
+ * amount before the edit was 0 cannot be rescaled and keeps its figures.
+ */
+export function applyEdit(before: RecognizedFood, copy: RecognizedFood): RecognizedFood {
+  const amount = toNumber(copy.num)
+  const old = toNumber(before.num)
+  const out: RecognizedFood = { ...copy, num: amount, allCalories: text(copy.allCalories) }
+  if (old !== 0) {
+    const r = amount / old
+    out.calories = round2(r * toNumber(before.calories))
+    out.carbs = round2(r * toNumber(before.carbs))
+    out.fat = round2(r * toNumber(before.fat))
+    out.protein = round2(r * toNumber(before.protein))
+  }
+  return out
+}
+
+/** One record entry per shown food, all with the photo's address. */
+export function recognitionEntries(foods: readonly RecognizedFood[], picPath: string): FoodRecordEntry[] {
+  return foods.map((f) => ({
+    recordid: f.foodId as FoodRecordEntry['recordid'],
+    recordname: text(f.name),
+    recordimg: picPath,
+    recordtotalkcal: foodEnergy(f),
+    num: toNumber(f.num),
+    unit: text(f.unit),
+    thhhw: toNumber(f.carbs),
+    thhhwnrv: 0,
+    dbz: toNumber(f.protein),
+    dbznrv: 0,
+    zf: toNumber(f.fat),
+    zfnrv: 0,
+  }))
+}
+
+/** The `postrecord` body of the shown foods recorded as the chosen meal. */
+export function recognitionRecord(foods: readonly RecognizedFood[], picPath: string, tag: string, uid: unknown): MealRecord {
+  return { uid, tag, type: 1, records: recognitionEntries(foods, picPath) }
+}
+
+/** The post prepared for the community square. */
+export interface PublishData {
+  foodimg: string
+  calories: number
+  unit: '千卡'
+  foodname: string
+  commentfenxi: string | undefined
+}
+
+export function buildPublishData(info: RecognitionResult, foods: readonly RecognizedFood[]): PublishData {
+  return {
+    foodimg: text(info.picPath),
+    calories: allEnergyOf(foods),
+    unit: '千卡',
+    foodname: foodNames(foods),
+    commentfenxi: info.assessment,
+  }
+}
+
+/** The names of the shown foods joined by ",". */
+export function foodNames(foods: ReadonlyArray<Pick<RecognizedFood, 'name'>>): string {
+  return foods.map((f) => text(f.name)).join(',')
+}
+
+/** The AI chat about a meal's foods. */
+export function chatUrl(meal: string, names: string): string {
+  return '/pages/index/aiChatFoods?dishtype=' + encodeURIComponent(meal) + '&dishname=' + encodeURIComponent(names)
+}

@@ -1,0 +1,260 @@
+// The day record's figures and edits without a screen: the energy ring, the
+// three macro bars, the week strip's dates and the record groups as they go
+// back to the server after an edit.
+import { macroShares, rescaleSportEntry, round2, toNumber, type MacroShares } from '@/utils/records'
+
+export const HOME_PAGE = '/pages/index/index'
+export const FOOD_RECORD_PAGE = '/pages/food/foodRecord'
+export const SPORTS_RECORD_PAGE = '/pages/sports/sportsRecord'
+export const WEIGHT_SELECT_PAGE = '/pages/weightSelect/weightSelect'
+export const SPORT_GROUP = '运动'
+export const FUTURE_DAY = '不能选择未来日期'
+
+/** One entry of a record group as the day record reads it back. */
+export interface DayEntry {
+  recordid?: unknown
+  recordname?: unknown
+  recordimg?: unknown
+  recordtotalkcal?: unknown
+  num?: unknown
+  unit?: unknown
+  thhhw?: unknown
+  dbz?: unknown
+  zf?: unknown
+  [extra: string]: unknown
+}
+
+/** One record group of a day; further server fields travel back unchanged. */
+export interface DayGroup {
+  tag?: unknown
+  totalkcal?: unknown
+  addtime?: unknown
+  records: DayEntry[]
+  [extra: string]: unknown
+}
+
+export interface WeekStripDay {
+  dayofweek?: unknown
+  day?: unknown
+  hasData?: unknown
+  year?: unknown
+  month?: unknown
+  [extra: string]: unknown
+}
+
+export interface DayFigures {
+  foodintake: number
+  calorieburn: number
+  totalkcal: number
+  tshhw: string
+  dbz: string
+  zf: string
+}
+
+export interface BarWidths {
+  tsWidth1: number
+  tsWidth2: number
+  dbzWidth1: number
+  dbzWidth2: number
+  zfWidth1: number
+  zfWidth2: number
+}
+
+export const EMPTY_BARS: BarWidths = Object.freeze({ tsWidth1: 0, tsWidth2: 0, dbzWidth1: 0, dbzWidth2: 0, zfWidth1: 0, zfWidth2: 0 })
+
+export function isRecord(v: unknown): v is Record<string, any> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+export function deepCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
+/** "yyyy.MM.dd" → "yyyy-MM-dd", the form the server takes. */
+export function serverDate(selectDate: string): string {
+  return selectDate.replace(/\./g, '-')
+}
+
+/** The year and the month (two digits) of a "yyyy.MM.dd" day. */
+export function monthOf(selectDate: string): { chooseYear: string; chooseMonth: string } {
+  const [y = '', m = ''] = selectDate.split('.')
+  return { chooseYear: y, chooseMonth: m }
+}
+
+/** The `tomonth` text of a calendar month. */
+export function tomonth(year: unknown, month: unknown): string {
+  return `${year}-${month}-1`
+}
+
+// ---- bars ---------------------------------------------------------------
+
+/** Percent, first to two decimals and then to a whole number (12.4975 → 12.5 → 13). */
+function wholePercent(ratio: number): number {
+  return Math.round(round2(ratio * 100))
+}
+
+/**
+ * The green width and the red (excess) width of one bar for eaten a and
+ * target b: a share of the target while within it, and above it the target's
+ * share of what was eaten with the excess in red.
+ */
+export function percentWidth(a: unknown, b: unknown): [number, number] {
+  const eaten = toNumber(a)
+  const target = toNumber(b)
+  if (eaten <= 0) return [0, 0]
+  if (eaten <= target) return [wholePercent(eaten / target), 0]
+  const w = wholePercent(target / eaten)
+  return [w, 100 - w]
+}
+
+/** "eaten/target" split in two; a text without "/" gives none. */
+export function splitPair(text: unknown): [string, string] | null {
+  if (typeof text !== 'string' && typeof text !== 'number') return null
+  const parts = String(text).split('/')
+  return parts.length === 2 ? [parts[0], parts[1]] : null
+}
+
+function pairWidths(text: unknown): [number, number] {
+  const pair = splitPair(text)
+  return pair ? percentWidth(pair[0], pair[1]) : [0, 0]
+}
+
+/** The six bar widths of a `getrecord` reply (carbohydrate, protein, fat). */
+export function barWidths(detail: { tshhw?: unknown; dbz?: unknown; zf?: unknown }): BarWidths {
+  const [tsWidth1, tsWidth2] = pairWidths(detail.tshhw)
+  const [dbzWidth1, dbzWidth2] = pairWidths(detail.dbz)
+  const [zfWidth1, zfWidth2] = pairWidths(detail.zf)
+  return { tsWidth1, tsWidth2, dbzWidth1, dbzWidth2, zfWidth1, zfWidth2 }
+}
+
+function pairText(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+/** The figures of a `getrecord` reply. */
+export function dayFigures(detail: Record<string, unknown>): DayFigures {
+  return {
+    foodintake: toNumber(detail.foodintake),
+    calorieburn: toNumber(detail.calorieburn),
+    totalkcal: toNumber(detail.totalkcal),
+    tshhw: pairText(detail.tshhw),
+    dbz: pairText(detail.dbz),
+    zf: pairText(detail.zf),
+  }
+}
+
+/** The record groups of a reply; anything that is not a group is left out. */
+export function groupsOf(records: unknown): DayGroup[] {
+  if (!Array.isArray(records)) return []
+  return records.filter(isRecord).map((g) => ({ ...g, records: Array.isArray(g.records) ? g.records.filter(isRecord) : [] }) as DayGroup)
+}
+
+// ---- energy ring ----------------------------------------------------------
+
+export const RING_FULL = 'conic-gradient(#bae6b5 0deg, #79c3b5 180deg, #79c3b5 180deg, #bae6b5 360deg)'
+export const RING_EMPTY = 'conic-gradient(#fff 0deg, #fff 360deg)'
+
+/** The ring for target T, eaten I and burnt B: white for what is left, green for what was eaten net of exercise. */
+export function energyRing(totalkcal: unknown, foodintake: unknown, calorieburn: unknown): string {
+  const t = toNumber(totalkcal)
+  const i = toNumber(foodintake)
+  const b = toNumber(calorieburn)
+  if (t - i + b <= 0) return RING_FULL
+  if (i - b <= 0) return RING_EMPTY
+  const c = 360 - Math.ceil(((i - b) / t) * 360)
+  if (!(c > 0)) return RING_FULL
+  return `conic-gradient(#fff 0deg, #fff ${c}deg, #bae6b5 ${c}deg, #79c3b5 360deg)`
+}
+
+/** What is left to eat: T − I + B, never below 0, to a whole number. */
+export function remainingCalories(totalkcal: unknown, foodintake: unknown, calorieburn: unknown): number {
+  const v = toNumber(totalkcal) - toNumber(foodintake) + toNumber(calorieburn)
+  return v < 0 ? 0 : wholeNumber(v)
+}
+
+/** Rounded to the nearest whole number, halves upward. */
+export function wholeNumber(v: unknown): number {
+  const r = Math.floor(toNumber(v) + 0.5)
+  return r === 0 ? 0 : r
+}
+
+// ---- week strip -----------------------------------------------------------
+
+/** The date of a strip item at local midnight, or null when its parts are not a date. */
+export function stripDate(item: WeekStripDay): Date | null {
+  const y = toNumber(item.year)
+  const m = toNumber(item.month)
+  const d = toNumber(item.day)
+  if (!y || !m || !d) return null
+  const date = new Date(y, m - 1, d)
+  return isNaN(date.getTime()) ? null : date
+}
+
+/** The day part of a "yyyy.MM.dd" day, as text. */
+export function dayPart(selectDate: string): string {
+  return selectDate.split('.')[2] ?? ''
+}
+
+// ---- entries ----------------------------------------------------------------
+
+/** The amount text of an entry: "100克" in a food group, the minutes alone in the exercise group. */
+export function amountText(entry: DayEntry, isSport: boolean): string {
+  const unit = entry.unit === null || entry.unit === undefined ? '' : String(entry.unit)
+  if (isSport) return unit
+  const num = entry.num === null || entry.num === undefined ? '' : String(entry.num)
+  return num + unit
+}
+
+/** The macro shares of a recorded food entry from its grams. */
+export function entryShares(entry: DayEntry): MacroShares {
+  return macroShares(entry.dbz, entry.zf, entry.thhhw)
+}
+
+/** The fill of the food sheet's macro ring: carbohydrate green, protein orange, fat red. */
+export function macroPie(shares: MacroShares): string {
+  const l = (360 * shares.tanshuiNum) / 100
+  const u = (360 * (shares.tanshuiNum + shares.danbaiNum)) / 100
+  return `conic-gradient(#9acd38 0deg, #9acd38 ${l}deg, #f6ae31 ${l}deg, #f6ae31 ${u}deg, #f84f33 ${u}deg, #f84f33 360deg)`
+}
+
+/** A stored value ÷ the stored amount × the new amount, to two decimals; a stored amount of 0 keeps the value. */
+export function scaleStored(value: unknown, stored: unknown, amount: unknown): number {
+  const ref = toNumber(stored)
+  const v = toNumber(value)
+  if (ref === 0) return round2(v)
+  return round2((v / ref) * toNumber(amount))
+}
+
+/** A food entry scaled from its recorded amount to `amount`; every other field as loaded. */
+export function scaleFoodEntry<T extends DayEntry>(entry: T, amount: number): T {
+  const copy = deepCopy(entry)
+  const stored = entry.num
+  return Object.assign(copy, {
+    num: amount,
+    dbz: scaleStored(entry.dbz, stored, amount),
+    zf: scaleStored(entry.zf, stored, amount),
+    thhhw: scaleStored(entry.thhhw, stored, amount),
+    recordtotalkcal: scaleStored(entry.recordtotalkcal, stored, amount),
+  })
+}
+
+/** An exercise entry set to `minutes`, its energy scaled from the recorded minutes. */
+export function scaleSportEntry<T extends DayEntry>(entry: T, minutes: number): T {
+  const copy = deepCopy(entry)
+  const recordtotalkcal = rescaleSportEntry({ recordtotalkcal: toNumber(entry.recordtotalkcal), unit: toNumber(entry.unit) }, minutes)
+  return Object.assign(copy, { unit: minutes, recordtotalkcal })
+}
+
+/** A deep copy of the group with entry `index` replaced. */
+export function withEntry(group: DayGroup, index: number, entry: DayEntry): DayGroup {
+  const copy = deepCopy(group)
+  copy.records[index] = entry
+  return copy
+}
+
+/** A deep copy of the group without entry `index`. */
+export function withoutEntry(group: DayGroup, index: number): DayGroup {
+  const copy = deepCopy(group)
+  copy.records.splice(index, 1)
+  return copy
+}

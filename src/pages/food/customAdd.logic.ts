@@ -1,0 +1,74 @@
+// The custom food form without its screen: the empty form, the check that
+// names the first missing field, and the body that creates the food.
+
+/** Set once the in-app notice before the camera / the album was confirmed; shared by every page that shows it. */
+export const CAMERA_FLAG = 'camera_permission_requested'
+export const STORAGE_FLAG = 'storage_permission_requested'
+/** Tells the food record page to reload its custom class. */
+export const ADD_FOOD_FLAG = 'addFood'
+
+export interface CustomFoodForm {
+  mingcheng: string
+  num: string
+  unit: string
+  reliang: string
+  img_shiwu: string
+  danbaizhi: string
+  zhifang: string
+  tanshuihuahewu: string
+}
+
+export type CustomFoodField = keyof CustomFoodForm
+
+/** The fields in the order they are checked, each with the notice for a missing value. */
+export const REQUIRED_FIELDS: ReadonlyArray<readonly [CustomFoodField, string]> = [
+  ['mingcheng', '请输入食物名称'],
+  ['num', '请输入食物数量'],
+  ['unit', '请输入食物单位'],
+  ['reliang', '请输入食物热量'],
+  ['img_shiwu', '请上传食物图片'],
+  ['danbaizhi', '请输入食物的蛋白质含量'],
+  ['zhifang', '请输入食物的脂肪含量'],
+  ['tanshuihuahewu', '请输入食物的碳水化合物含量'],
+]
+
+export function emptyCustomFood(): CustomFoodForm {
+  return { mingcheng: '', num: '', unit: '', reliang: '', img_shiwu: '', danbaizhi: '', zhifang: '', tanshuihuahewu: '' }
+}
+
+const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+/** The notice for the first field left empty, or "" when the form may be saved. A name or unit of blanks counts as empty. */
+export function missingFieldMessage(form: CustomFoodForm): string {
+  for (const [field, message] of REQUIRED_FIELDS) {
+    if (textOf(form[field]).trim() === '') return message
+  }
+  return ''
+}
+
+export interface CustomFoodBody {
+  uid: unknown
+  mingcheng: string
+  reliang: number
+  tanshuihuahewu: number
+  danbaizhi: number
+  zhifang: number
+  num: number
+  unit: string
+  img_shiwu: string
+}
+
+/** The `postcaipu` body: a food without `id`, with the user's `uid`, amounts as numbers. */
+export function customFoodBody(form: CustomFoodForm, uid: unknown): CustomFoodBody {
+  return {
+    uid,
+    mingcheng: textOf(form.mingcheng).trim(),
+    reliang: Number(form.reliang),
+    tanshuihuahewu: Number(form.tanshuihuahewu),
+    danbaizhi: Number(form.danbaizhi),
+    zhifang: Number(form.zhifang),
+    num: Number(form.num),
+    unit: textOf(form.unit).trim(),
+    img_shiwu: textOf(form.img_shiwu),
+  }
+}

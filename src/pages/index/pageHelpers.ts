@@ -1,0 +1,45 @@
+// Small parts that the home-plan pages share: the signed-in user they send as
+// `uid`, and the text they show for a failed server call.
+import { kit } from '@/kit'
+import { BUSY_MESSAGE } from '@/request/request'
+import { alertModal } from '@/utils/feedback'
+import type { ModalOptions } from '@/components/kxLtModal/modalOptions'
+
+/** A dialog (`kxLtModal`) as a page reaches it through its reference. */
+export interface ModalRef {
+  show(options: ModalOptions): void
+  hide(): void
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The record stored under "userInfo", or an empty record when there is none. */
+export function storedUserInfo(): Record<string, any> {
+  const v = kit.getStorageSync('userInfo')
+  if (isRecord(v)) return v
+  if (typeof v === 'string' && v) {
+    try {
+      const parsed: unknown = JSON.parse(v)
+      if (isRecord(parsed)) return parsed
+    } catch {
+      // not a record: no user
+    }
+  }
+  return {}
+}
+
+/**
+ * The failure's own `msg` (the request layer puts the server's or its own
+ * text there), or the page's fall-back when the failure carries none.
+ */
+export function failureText(err: unknown, fallback: string = BUSY_MESSAGE): string {
+  const msg = isRecord(err) ? err.msg : undefined
+  return msg === undefined || msg === null || String(msg) === '' ? fallback : String(msg)
+}
+
+/** Shows a failed call in the one-button dialog. */
+export function alertFailure(err: unknown, fallback?: string): void {
+  void alertModal({ content: failureText(err, fallback) })
+}

@@ -1,0 +1,408 @@
+// The three charts of the profile page: reading the server's day tables,
+// building the chart options, the canvas-like drawing target and the chart
+// library behind one small handle, so that the page (and its tests) never
+// talk to ECharts directly. Only the profile page imports this module, so
+// ECharts stays out of the first load.
+import * as echarts from 'echarts/core'
+import { BarChart, LineChart } from 'echarts/charts'
+import { GridComponent, MarkLineComponent, VisualMapPiecewiseComponent } from 'echarts/components'
+import { CanvasRenderer } from 'echarts/renderers'
+
+echarts.use([BarChart, LineChart, GridComponent, MarkLineComponent, VisualMapPiecewiseComponent, CanvasRenderer])
+
+// ---- the server's day tables ----
+
+export interface DataTable {
+  labels: string[]
+  values: number[]
+  /** The daily target in kilocalories; 0 when the reply gives none. */
+  standard: number
+}
+
+const asNumber = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Splits `formats` into labels and values in point order; anything malformed reads as empty. */
+export function readDataTable(response: unknown): DataTable {
+  const r = response && typeof response === 'object' ? (response as Record<string, unknown>) : {}
+  const points = Array.isArray(r.formats) ? r.formats : []
+  const labels: string[] = []
+  const values: number[] = []
+  for (const p of points) {
+    const point = p && typeof p === 'object' ? (p as Record<string, unknown>) : {}
+    labels.push(point.day == null ? '' : String(point.day))
+    values.push(asNumber(point.data))
+  }
+  return { labels, values, standard: asNumber(r.standard) }
+}
+
+// ---- options ----
+
+const AXIS_TEXT = { fontSize: 8, color: '#666' }
+const GRID = { top: 30, bottom: 30, left: 0, right: 0, containLabel: true }
+export const OVER_COLOUR = '#ED5B5B'
+export const WITHIN_COLOUR = '#64CE93'
+export const WEIGHT_COLOUR = '#4F8DEF'
+
+/**
+ * The y maximum of the energy and exercise charts: 1.2 × the target rounded up
+ * while no value exceeds the target, otherwise left to the library. Without a
+ * target there is nothing to scale by, so the library chooses as well.
+ */
+export function energyMax(values: number[], standard: number): number | undefined {
+  if (!(standard > 0) || values.some((v) => v > standard)) return undefined
+  // 1.2 × 2000 must stay 2400, not 2400.0000000000005 rounded up to 2401.
+  return Math.ceil(Math.round(standard * 1.2 * 1e6) / 1e6)
+}
+
+/** Options of the energy and of the exercise chart (they differ only in data). */
+export function energyOptions(table: DataTable): Record<string, unknown> {
+  const { labels, values, standard } = table
+  return {
+    tooltip: { show: false },
+    grid: GRID,
+    xAxis: {
+      type: 'category',
+      data: labels,
+      axisLine: { show: false },
+      axisTick: { show: false },
+      axisLabel: AXIS_TEXT,
+    },
+    yAxis: {
+      type: 'value',
+      max: energyMax(values, standard),
+      axisLine: { show: false },
+      name: '单位/千卡',
+      nameTextStyle: AXIS_TEXT,
+      axisLabel: AXIS_TEXT,
+    },
+    visualMap: {
+      type: 'piecewise',
+      orient: 'horizontal',
+      dimension: 1,
+      seriesIndex: 0,
+      itemWidth: 8,
+      itemHeight: 3,
+      itemSymbol: 'roundRect',
+      borderRadius: 6,
+      textStyle: { fontSize: 8 },
+      pieces: [
+        { gt: standard, color: OVER_COLOUR, label: '超出' },
+        { lte: standard, color: WITHIN_COLOUR, label: '合格' },
+      ],
+    },
+    series: [
+      {
+        name: '单位/千卡',
+        type: 'bar',
+        data: values,
+        barWidth: 6,
+        itemStyle: { borderRadius: [3, 3, 3, 3] },
+        showBackground: true,
+        backgroundStyle: { color: 'rgba(180, 180, 180, 0.2)' },
+        emphasis: { focus: 'series' },
+        silent: false,
+        markLine: {
+          symbol: ['none', 'none'],
+          lineStyle: { type: 'dashed', width: 1, color: '#FF9839' },
+          label: { fontSize: 8 },
+          data: [{ name: '目标', yAxis: standard }],
+        },
+      },
+    ],
+  }
+}
+
+/** The range of the weight axis around the current weight (60 kg when unknown). */
+export function weightRange(currentweight: unknown): { min: number; max: number } {
+  const w = asNumber(currentweight) || 60
+  return { min: Math.max(0, w - 8), max: w + 3 }
+}
+
+export interface WeightPoint {
+  value: number | null
+  symbol: string
+  symbolSize?: number
+  itemStyle: { color: string }
+  label: Record<string, unknown>
+}
+
+/**
+ * The points of the weight line: a day without an entry (0) continues the line
+ * at the last known weight without a symbol; days before the first entry have
+ * no point at all. The value label shows only on the point that is selected.
+ */
+export function processDataWithLabels(values: number[], clickedPointIndex: number): WeightPoint[] {
+  let last: number | null = null
+  return values.map((v, i) => {
+    if (v !== 0) {
+      last = v
+      return {
+        value: v,
+        symbol: 'circle',
+        symbolSize: 6,
+        itemStyle: { color: WEIGHT_COLOUR },
+        label: {
+          show: i === clickedPointIndex,
+          position: 'top',
+          formatter: `${v}公斤`,
+          fontSize: 10,
+          color: '#333',
+          backgroundColor: 'rgba(255, 255, 255, 0.9)',
+          borderColor: '#ccc',
+          borderWidth: 1,
+          borderRadius: 4,
+          padding: [4, 8, 4, 8],
+        },
+      }
+    }
+    return { value: last, symbol: 'none', itemStyle: { color: 'transparent' }, label: { show: false } }
+  })
+}
+
+export function weightOptions(table: DataTable, currentweight: unknown, clickedPointIndex: number): Record<string, unknown> {
+  const { min, max } = weightRange(currentweight)
+  return {
+    tooltip: { show: false },
+    grid: GRID,
+    xAxis: {
+      type: 'category',
+      data: table.labels,
+      axisLine: { show: false },
+      axisTick: { show: false },
+      axisLabel: AXIS_TEXT,
+    },
+    yAxis: {
+      type: 'value',
+      min,
+      max,
+      interval: 1,
+      name: '公斤',
+      axisLine: { show: false },
+      nameTextStyle: AXIS_TEXT,
+      axisLabel: AXIS_TEXT,
+    },
+    series: [
+      {
+        name: '公斤',
+        type: 'line',
+        data: processDataWithLabels(table.values, clickedPointIndex),
+        symbolSize: 6,
+        lineStyle: { width: 2, color: WEIGHT_COLOUR },
+        itemStyle: { color: WEIGHT_COLOUR },
+        // pressed, the symbols grow from 6 to 8
+        emphasis: { focus: 'series', scale: 8 / 6 },
+        silent: false,
+        z: 10,
+      },
+      {
+        // invisible, larger points that widen the area a tap can hit
+        name: '点击区域',
+        type: 'line',
+        data: table.values.map((v) => (v === 0 ? null : v)),
+        symbolSize: 12,
+        lineStyle: { width: 0, color: 'transparent' },
+        itemStyle: { color: 'transparent' },
+        silent: false,
+        z: 1,
+      },
+    ],
+  }
+}
+
+// ---- tap handling helpers ----
+
+/** The index a converted position falls on, or null outside the values or on a day without value. */
+export function tappedIndex(data: readonly number[] | null | undefined, values: number[]): number | null {
+  if (!data || !Number.isFinite(data[0])) return null
+  const index = Math.round(data[0])
+  if (index < 0 || index >= values.length || values[index] === 0) return null
+  return index
+}
+
+export interface LabelStyle {
+  left: string
+  top: string
+  zIndex: number
+}
+
+/**
+ * Where a tap label goes, relative to the chart's container: above the data
+ * point when it converts to pixels, otherwise over the middle of its column.
+ */
+export function labelStyle(pixel: readonly number[] | null, fallback: { index: number; count: number; containerWidth: number; windowWidth: number }): LabelStyle {
+  const s = fallback.windowWidth / 750
+  if (pixel && Number.isFinite(pixel[0]) && Number.isFinite(pixel[1])) {
+    return { left: `${pixel[0] - 60 * s + 10}px`, top: `${pixel[1] - 30 * s - 25}px`, zIndex: 1000 }
+  }
+  const c = fallback.count > 0 ? fallback.containerWidth / fallback.count : 0
+  return { left: `${c * fallback.index + c / 2 - 60 * s}px`, top: '30px', zIndex: 1000 }
+}
+
+/** A touch's position in canvas pixels (the changed touch for an end). */
+export function touchPosition(e: TouchEvent | { touches?: ArrayLike<Touch>; changedTouches?: ArrayLike<Touch> }, canvas: Element | null | undefined): { x: number; y: number } | null {
+  const touch = e.touches?.[0] ?? e.changedTouches?.[0]
+  if (!touch) return null
+  const box = canvas?.getBoundingClientRect() ?? { left: 0, top: 0 }
+  return { x: touch.clientX - box.left, y: touch.clientY - box.top }
+}
+
+// ---- canvas and chart library ----
+
+/** A canvas of the page as the charts see it: its drawing context and its flush. */
+export interface ChartCanvas {
+  ctx: CanvasRenderingContext2D | null
+  element: HTMLCanvasElement | null
+  /** Pushes what is pending to the screen, keeping what is drawn. */
+  draw(reserve: boolean): void
+}
+
+export function canvasOf(element: HTMLCanvasElement | null | undefined): ChartCanvas {
+  let ctx: CanvasRenderingContext2D | null = null
+  try {
+    ctx = element?.getContext('2d') ?? null
+  } catch {
+    ctx = null
+  }
+  // A browser canvas shows what is drawn at once: nothing is pending.
+  return { ctx, element: element ?? null, draw() {} }
+}
+
+/**
+ * Wraps a drawing context so that it answers like a canvas element of W × H:
+ * listeners and attribute writes are ignored, sizes and the bounding box are
+ * fixed, everything else is the context's own. Writing `width`/`height` sets
+ * the real canvas's backing store, so a sharper pixel ratio stays possible.
+ */
+export function createDrawingTarget(canvas: ChartCanvas, W: number, H: number): object {
+  const ctx = canvas.ctx as unknown as Record<string | symbol, unknown>
+  const box = { x: 0, y: 0, left: 0, top: 0, right: W, bottom: H, width: W, height: H }
+  const own: Record<string, unknown> = {
+    getContext: () => canvas.ctx,
+    addEventListener() {},
+    removeEventListener() {},
+    setAttribute() {},
+    getAttribute: (name: string) => (name === 'width' ? W : name === 'height' ? H : null),
+    style: {},
+    getBoundingClientRect: () => ({ ...box }),
+    clientWidth: W,
+    offsetWidth: W,
+    width: W,
+    clientHeight: H,
+    offsetHeight: H,
+    height: H,
+  }
+  return new Proxy(own, {
+    get(target, key) {
+      if (key in target) return target[key as string]
+      const v = ctx[key]
+      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(ctx) : v
+    },
+    set(_target, key, value) {
+      if ((key === 'width' || key === 'height') && canvas.element) canvas.element[key] = Number(value)
+      return true
+    },
+    has(target, key) {
+      return key in target || key in ctx
+    },
+  })
+}
+
+export interface ChartItemClick {
+  componentType: string
+  seriesType: string
+  dataIndex: number
+  value: number
+}
+
+/** One live chart, as much of it as the page needs. */
+export interface ChartHandle {
+  setOption(option: Record<string, unknown>): void
+  press(x: number, y: number): void
+  move(x: number, y: number): void
+  release(): void
+  click(x: number, y: number): void
+  onItemClick(handler: (item: ChartItemClick) => void): void
+  onLayerClick(handler: (pos: { x: number; y: number }) => void): void
+  /** Pixel position of (index, value) in the grid, or null. */
+  toPixel(index: number, value: number): number[] | null
+  /** (categories along the axis, value) at a pixel position, or null. */
+  fromPixel(x: number, y: number): number[] | null
+  dispose(): void
+}
+
+export interface ChartLibrary {
+  create(canvas: ChartCanvas, width: number, height: number): ChartHandle | null
+}
+
+type ZrEvent = Record<string, unknown>
+const pointer = (x?: number, y?: number): ZrEvent => ({
+  zrX: x,
+  zrY: y,
+  preventDefault() {},
+  stopPropagation() {},
+  stopImmediatePropagation() {},
+})
+
+function wrap(chart: echarts.EChartsType): ChartHandle {
+  const zr = chart.getZr() as unknown as {
+    handler: { dispatch(name: string, e: ZrEvent): void }
+    on(name: string, fn: (e: { offsetX: number; offsetY: number }) => void): void
+  }
+  const numbers = (v: unknown): number[] | null => (Array.isArray(v) && v.length >= 2 && v.every((n) => Number.isFinite(n)) ? (v as number[]) : null)
+  return {
+    setOption: (option) => chart.setOption(option, true),
+    press: (x, y) => zr.handler.dispatch('mousedown', pointer(x, y)),
+    move: (x, y) => zr.handler.dispatch('mousemove', pointer(x, y)),
+    release: () => zr.handler.dispatch('mouseup', pointer()),
+    click: (x, y) => zr.handler.dispatch('click', pointer(x, y)),
+    onItemClick: (handler) =>
+      chart.on('click', (p) => {
+        const item = p as unknown as ChartItemClick
+        handler({ componentType: item.componentType, seriesType: item.seriesType, dataIndex: item.dataIndex, value: Number(item.value) })
+      }),
+    onLayerClick: (handler) => zr.on('click', (e) => handler({ x: e.offsetX, y: e.offsetY })),
+    toPixel: (index, value) => {
+      try {
+        return numbers(chart.convertToPixel({ gridIndex: 0 }, [index, value]))
+      } catch {
+        return null
+      }
+    },
+    fromPixel: (x, y) => {
+      try {
+        return numbers(chart.convertFromPixel({ gridIndex: 0 }, [x, y]))
+      } catch {
+        return null
+      }
+    },
+    dispose: () => chart.dispose(),
+  }
+}
+
+/** ECharts drawing through the wrapped drawing context of a page canvas. */
+export const echartsLibrary: ChartLibrary = {
+  create(canvas, width, height) {
+    if (!canvas.ctx) return null
+    const target = createDrawingTarget(canvas, width, height)
+    echarts.setPlatformAPI({ createCanvas: () => target as HTMLCanvasElement })
+    // The drawing context is a real browser canvas: draw at the screen's
+    // density so that the thin lines and 8 px labels stay sharp.
+    const ratio = typeof window !== 'undefined' && window.devicePixelRatio > 1 ? Math.min(window.devicePixelRatio, 3) : 1
+    const chart = echarts.init(target as HTMLCanvasElement, undefined, { width, height, devicePixelRatio: ratio })
+    return chart ? wrap(chart) : null
+  },
+}
+
+let library: ChartLibrary = echartsLibrary
+
+export function chartLibrary(): ChartLibrary {
+  return library
+}
+
+/** Tests put a scripted library in place of ECharts. */
+export function setChartLibrary(next: ChartLibrary | null): void {
+  library = next ?? echartsLibrary
+}

@@ -1,0 +1,79 @@
+// The personal data page's working copy and the body it saves.
+
+export type Sex = 0 | 1 | null
+
+export interface BasicInfoCopy {
+  nickname: string
+  sex: Sex
+  birthtime: string
+  height: number | string | null
+  currentweight: number | string | null
+  userpic: string
+}
+
+export const HEIGHT_MIN = 90
+export const WEIGHT_MIN = 30
+export const NICKNAME_MAX = 10
+export const BUSY = '服务繁忙，请稍后再试'
+
+export function emptyBasicInfo(): BasicInfoCopy {
+  return { nickname: '', sex: null, birthtime: '', height: null, currentweight: null, userpic: '' }
+}
+
+/** 0 for 男, 1 for 女; the questionnaire's text forms "0"/"1" are read too. */
+export function readSex(value: unknown): Sex {
+  if (value === 0 || value === '0') return 0
+  if (value === 1 || value === '1') return 1
+  return null
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+const amount = (v: unknown): number | string | null => (v === null || v === undefined || v === '' ? null : (v as number | string))
+
+/** The working copy from a `getbasicinformation` reply, replacing the copy whole. */
+export function basicInfoFrom(response: unknown): BasicInfoCopy {
+  const r = (response && typeof response === 'object' ? response : {}) as Record<string, unknown>
+  return {
+    nickname: text(r.nickname),
+    sex: readSex(r.sex),
+    birthtime: text(r.birthtime),
+    height: amount(r.height),
+    currentweight: amount(r.currentweight),
+    userpic: text(r.userpic),
+  }
+}
+
+export function sexLabel(sex: unknown): string {
+  return readSex(sex) === 1 ? '女' : '男'
+}
+
+export function birthShown(birthtime: unknown): string {
+  return text(birthtime).slice(0, 10)
+}
+
+/** Where a ruler starts: the value itself, or the ruler's minimum for a missing, odd or too small value. */
+export function rulerStart(value: unknown, min: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) && n > min ? n : min
+}
+
+export function amountShown(value: unknown, unit: string): string {
+  return value === null || value === undefined || value === '' ? '' : `${value}${unit}`
+}
+
+export function updateBody(uid: unknown, info: BasicInfoCopy) {
+  return {
+    uid,
+    userpic: info.userpic,
+    nickname: info.nickname,
+    sex: info.sex,
+    birthtime: info.birthtime,
+    height: info.height,
+    weight: info.currentweight,
+  }
+}
+
+export function failureText(e: unknown): string {
+  const msg = (e as { msg?: unknown } | null)?.msg
+  return typeof msg === 'string' && msg !== '' ? msg : BUSY
+}

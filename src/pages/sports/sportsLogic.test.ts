@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { applyPage, classNamesOf, failureMsg, listTip, rowsOf, searchPageUrl, stepFigures, stepIsOn, stepPageUrl } from './sportsLogic'
+import { parseUrl } from '@/kit/core/pageStack'
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, k) => ({ id: from + k }))
+
+describe('paging', () => {
+  it.each([
+    ['page 1 replaces, a full page moves on', { list: rows(5, 100), page: 1 }, rows(20), { len: 20, page: 2, hasMore: true }],
+    ['a later page appends', { list: rows(20), page: 2 }, rows(3, 20), { len: 23, page: 2, hasMore: false }],
+    ['an empty later page keeps the rows and the counter', { list: rows(20), page: 2 }, [], { len: 20, page: 2, hasMore: false }],
+  ])('%s', (_n, state, got, want) => {
+    const r = applyPage(state, got)
+    expect({ len: r.list.length, page: r.page, hasMore: r.hasMore }).toEqual(want)
+  })
+
+  it.each([
+    [true, 0, ''],
+    [true, 5, 'more'],
+    [false, 19, ''],
+    [false, 20, 'end'],
+  ])('tip with hasMore %s and %i rows: %j', (hasMore, count, tip) => {
+    expect(listTip(hasMore, count)).toBe(tip)
+  })
+
+  it.each([
+    [null, 0],
+    [{ a: 1 }, 0],
+    [[{ id: 1 }, null, 'x', { id: 2 }], 2],
+  ])('rows of a malformed reply %j: %i', (reply, n) => {
+    expect(rowsOf(reply)).toHaveLength(n)
+  })
+})
+
+describe('replies and addresses', () => {
+  it('reads classes, steps and the switch defensively', () => {
+    expect(classNamesOf(['有氧运动', null, 3])).toEqual(['有氧运动', '3'])
+    expect(classNamesOf('x')).toEqual([])
+    expect(stepFigures({ step: 4200, kcal: '138.6' })).toEqual({ step: 4200, kcal: 138.6 })
+    expect(stepFigures(null)).toEqual({ step: 0, kcal: 0 })
+    expect([stepIsOn({ isstep: 1 }), stepIsOn({ isstep: '1' }), stepIsOn({ isstep: 0 }), stepIsOn(null)]).toEqual([true, false, false, false])
+    expect(failureMsg({ msg: '出错了' })).toBe('出错了')
+    expect(failureMsg(new Error('x'))).toBe('服务繁忙，请稍后再试')
+  })
+
+  it('carries the keyword exactly and joins the step page parameters with "&&"', () => {
+    expect(parseUrl(searchPageUrl('跑 &步=?%', 'dayRecord')).query).toEqual({ searchValue: '跑 &步=?%', from: 'dayRecord' })
+    expect(stepPageUrl(true)).toBe('/pages/guide/guideTwo?from=sportsRecord&&stepBol=true')
+    expect(parseUrl(stepPageUrl(false)).query).toEqual({ from: 'sportsRecord', stepBol: 'false' })
+  })
+})

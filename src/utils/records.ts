@@ -1,0 +1,355 @@
+// Meal records and catalogue items: the records every food and exercise
+// recording page works on, and the rules they all share (rounding, scaling to
+// an amount, macro shares and ring, selection total, picture addresses, the
+// amount ruler, the selection limits, meal names and the posted record).
+// Every function here depends on its inputs alone and keeps no state.
+import { appConfig } from '@/config/appConfig'
+
+/** A server id, passed on and compared exactly as received. */
+export type ItemId = number | string
+
+/** One catalogue food (`getcaipu`, `getcaipubykey`, `postdishtofood`). */
+export interface FoodItem {
+  id: ItemId
+  mingcheng: string
+  /** Empty, a full web address, or a path beginning with "/" under imageUrl + "/qklt". */
+  img_shiwu: string
+  /** kcal of the reference amount. */
+  reliang: number
+  /** The reference amount, counted in `unit`. */
+  num: number
+  unit: string
+  danbaizhi: number
+  zhifang: number
+  tanshuihuahewu: number
+  /** Server fields beyond these are kept in copies. */
+  [extra: string]: unknown
+}
+
+/** The three macro shares of a food, whole percentages adding up to 100 (or all 0). */
+export interface MacroShares {
+  danbaiNum: number
+  tanshuiNum: number
+  zhifangNum: number
+}
+
+/**
+ * One element of a food selection: a deep copy of a FoodItem scaled to the
+ * chosen amount (`num`), with the shares of the unscaled item. Plan quick
+ * record copies are unscaled and carry no shares.
+ */
+export type FoodSelectionCopy = FoodItem & Partial<MacroShares>
+
+/** One catalogue exercise (`getsports`, `getsportbykey`). */
+export interface SportItem {
+  id: ItemId
+  sportname: string
+  /** A path beginning with "/" under imageUrl + "/qklt". */
+  sportimg: string
+  /** kcal burnt in `sportunit` minutes. */
+  sportkcal: number
+  /** The reference duration in minutes. */
+  sportunit: number
+  [extra: string]: unknown
+}
+
+/** One element of an exercise selection: `sportunit` the chosen minutes, `sportkcal` scaled. */
+export type SportSelectionCopy = SportItem
+
+export interface FoodRecordEntry {
+  recordid: ItemId
+  recordname: string
+  recordimg: string
+  recordtotalkcal: number
+  num: number
+  unit: string
+  thhhw: number
+  thhhwnrv: 0
+  dbz: number
+  dbznrv: 0
+  zf: number
+  zfnrv: 0
+}
+
+export interface SportRecordEntry {
+  recordid: ItemId
+  recordname: string
+  recordimg: string
+  recordtotalkcal: number
+  /** Minutes, a number (not a unit text). */
+  unit: number
+}
+
+export type RecordEntry = FoodRecordEntry | SportRecordEntry
+
+export type FoodMealName = '早餐' | '午餐' | '晚餐' | '加餐'
+export type MealTag = FoodMealName | '运动'
+
+/** The body of `postrecord`: one meal, or one recording of exercise. */
+export interface MealRecord {
+  uid: unknown
+  tag: MealTag | string
+  /** 1 food, 0 exercise. */
+  type: 1 | 0
+  records: RecordEntry[]
+}
+
+// ---- meal names ---------------------------------------------------------
+
+/** The four meals, in the order every meal list shows them. */
+export const MEAL_NAMES: readonly FoodMealName[] = ['早餐', '午餐', '晚餐', '加餐']
+/** The food record page's meal when none is given. */
+export const DEFAULT_MEAL: FoodMealName = '早餐'
+/** The `tag` of an exercise record. */
+export const SPORT_TAG = '运动'
+
+/** The meal named by a query value, "早餐" when it is absent or empty. */
+export function mealFromQuery(value: unknown): string {
+  return typeof value === 'string' && value !== '' ? value : DEFAULT_MEAL
+}
+
+// ---- numbers ------------------------------------------------------------
+
+/** A value read as a finite number; anything else counts as 0. */
+export function toNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * Rounds to the nearest hundredth, judged on the exact double value; an exact
+ * half goes away from zero (0.125 → 0.13, while 1.005 → 1 because its double
+ * lies just below the half). The result is a number, so trailing zeros vanish.
+ */
+export function round2(value: number): number {
+  if (!Number.isFinite(value)) return value
+  // toFixed works on the exact binary value and takes the larger candidate
+  // on a tie; it handles the sign separately, so ties go away from zero.
+  const r = Number(value.toFixed(2))
+  return r === 0 ? 0 : r
+}
+
+/** Formats a kcal or gram value as the pages show it: two decimals at most, no trailing zeros. */
+export function formatAmount(value: unknown): string {
+  return String(round2(toNumber(value)))
+}
+
+// ---- scaling ------------------------------------------------------------
+
+function deepCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
+/** item value / reference × amount, rounded; a reference of 0 keeps the item's own value. */
+function scaleValue(value: unknown, reference: number, amount: number): number {
+  const v = toNumber(value)
+  if (reference === 0) return round2(amount === 0 ? 0 : v)
+  return round2((v / reference) * amount)
+}
+
+/** The scaled nutrient values of a food for an amount (rule 2), without copying the food. */
+export function scaleFoodValues(
+  item: Pick<FoodItem, 'num' | 'reliang' | 'danbaizhi' | 'zhifang' | 'tanshuihuahewu'>,
+  amount: number,
+): Pick<FoodItem, 'num' | 'reliang' | 'danbaizhi' | 'zhifang' | 'tanshuihuahewu'> {
+  const ref = toNumber(item.num)
+  const v = toNumber(amount)
+  return {
+    num: v,
+    reliang: scaleValue(item.reliang, ref, v),
+    danbaizhi: scaleValue(item.danbaizhi, ref, v),
+    zhifang: scaleValue(item.zhifang, ref, v),
+    tanshuihuahewu: scaleValue(item.tanshuihuahewu, ref, v),
+  }
+}
+
+/**
+ * A food selection copy: a deep copy of the (unscaled) item with `num` set to
+ * the amount and energy and macros scaled to it (divide first, then multiply).
+ * Every other field, the shares included, is copied unchanged.
+ */
+export function scaleFood<T extends FoodItem>(item: T, amount: number): T {
+  return Object.assign(deepCopy(item), scaleFoodValues(item, amount))
+}
+
+/** An exercise selection copy for the chosen minutes. */
+export function scaleSport<T extends SportItem>(item: T, minutes: number): T {
+  const ref = toNumber(item.sportunit)
+  const v = toNumber(minutes)
+  return Object.assign(deepCopy(item), { sportunit: v, sportkcal: scaleValue(item.sportkcal, ref, v) })
+}
+
+/**
+ * The energy of a recorded exercise entry rescaled to new minutes (the day
+ * record's edit), `recordtotalkcal` / `unit` × minutes, rounded.
+ */
+export function rescaleSportEntry(entry: Pick<SportRecordEntry, 'recordtotalkcal' | 'unit'>, minutes: number): number {
+  return scaleValue(entry.recordtotalkcal, toNumber(entry.unit), toNumber(minutes))
+}
+
+// ---- macro shares and ring ---------------------------------------------
+
+/** Whole percentages of grams; fat takes what rounding leaves, so the three add up to 100. */
+export function macroShares(protein: unknown, fat: unknown, carbohydrate: unknown): MacroShares {
+  const p = toNumber(protein)
+  const f = toNumber(fat)
+  const c = toNumber(carbohydrate)
+  const s = p + f + c
+  if (!(s > 0)) return { danbaiNum: 0, tanshuiNum: 0, zhifangNum: 0 }
+  const danbaiNum = Math.round((p / s) * 100)
+  const tanshuiNum = Math.round((c / s) * 100)
+  return { danbaiNum, tanshuiNum, zhifangNum: 100 - danbaiNum - tanshuiNum }
+}
+
+/** The shares of an unscaled food. */
+export function foodShares(item: Pick<FoodItem, 'danbaizhi' | 'zhifang' | 'tanshuihuahewu'>): MacroShares {
+  return macroShares(item.danbaizhi, item.zhifang, item.tanshuihuahewu)
+}
+
+export const RING_COLORS = { carbohydrate: '#9acd38', protein: '#f6ae31', fat: '#f84f33' } as const
+
+export interface MacroRing {
+  /** End of the carbohydrate arc in degrees (from the top, clockwise). */
+  a: number
+  /** End of the protein arc in degrees. */
+  b: number
+  /** CSS background drawing the ring's three arcs. */
+  background: string
+}
+
+/** The three arcs: carbohydrate 0→a, protein a→b, fat b→360; all in fat colour when the shares are 0. */
+export function macroRing(tanshuiNum: number, danbaiNum: number): MacroRing {
+  const a = (360 * tanshuiNum) / 100
+  const b = (360 * (tanshuiNum + danbaiNum)) / 100
+  const { carbohydrate, protein, fat } = RING_COLORS
+  const background =
+    `conic-gradient(from 0deg, ${carbohydrate} 0deg ${a}deg, ` + `${protein} ${a}deg ${b}deg, ${fat} ${b}deg 360deg)`
+  return { a, b, background }
+}
+
+/** The ring before any food is chosen. */
+export const NEUTRAL_RING: MacroRing = { a: 0, b: 0, background: 'conic-gradient(#eadfd3 0deg 360deg)' }
+
+// ---- totals -------------------------------------------------------------
+
+/** Total kcal of a selection: each copy's value rounded, then summed (round again where shown). */
+export function selectionTotal(list: ReadonlyArray<{ reliang?: unknown; sportkcal?: unknown }>): number {
+  let sum = 0
+  for (const c of list) sum += round2(toNumber(c.reliang !== undefined ? c.reliang : c.sportkcal))
+  return sum
+}
+
+// ---- picture addresses --------------------------------------------------
+
+/** Full address of a food picture: default dish picture when empty, a web address unchanged, else imageUrl + "/qklt" + path. */
+export function foodPictureUrl(imgShiwu: unknown, imageUrl: string = appConfig.imageUrl): string {
+  const v = imgShiwu === null || imgShiwu === undefined ? '' : String(imgShiwu)
+  if (v === '') return imageUrl + '/qklt/cook/moren.png'
+  if (v.startsWith('http')) return v
+  return imageUrl + '/qklt' + v
+}
+
+/** Full address of an exercise picture: imageUrl + "/qklt" + path, always. */
+export function sportPictureUrl(sportimg: unknown, imageUrl: string = appConfig.imageUrl): string {
+  return imageUrl + '/qklt' + (sportimg === null || sportimg === undefined ? '' : String(sportimg))
+}
+
+/** What a plan quick record copy holds in place of an empty picture. */
+export const PLAN_DEFAULT_PICTURE = '/cook/moren.png'
+
+// ---- amount ruler -------------------------------------------------------
+
+/** The detail sheet's ruler: 0 to 500 in steps of 1, 16 rpx per step. */
+export const AMOUNT_RULER = { min: 0, max: 500, cellNum: 1, width: 16 } as const
+export const SPORT_RULER_UNIT = '分钟'
+
+// ---- selection limits and hand-over -------------------------------------
+
+export const SELECTION_LIMIT = 10
+export const SELECTION_MESSAGES = {
+  food: { duplicate: '您已添加该食物', full: '一次最多可添加10种食物' },
+  sport: { duplicate: '您已添加该运动', full: '一次最多可添加10种运动项目' },
+} as const
+export type SelectionKind = keyof typeof SELECTION_MESSAGES
+
+/** Two items are the same when their ids are equal in value and type. */
+export function isSelected(list: ReadonlyArray<{ id: unknown }>, id: unknown): boolean {
+  return list.some((c) => c.id === id)
+}
+
+/** The message refusing a tapped row (duplicate first, then the limit), or "" when it may be added. */
+export function selectionRefusal(list: ReadonlyArray<{ id: unknown }>, id: unknown, kind: SelectionKind): string {
+  if (isSelected(list, id)) return SELECTION_MESSAGES[kind].duplicate
+  if (list.length >= SELECTION_LIMIT) return SELECTION_MESSAGES[kind].full
+  return ''
+}
+
+export const FOOD_HANDOVER_KEY = 'foodSelectedList'
+export const SPORT_HANDOVER_KEY = 'sportSelectedList'
+
+/** The hand-over form of a selection: the JSON text of the whole list. */
+export function selectionToHandOver(list: readonly unknown[]): string {
+  return JSON.stringify(list)
+}
+
+/** Reads a hand-over back; anything that is not a JSON list gives an empty selection. */
+export function selectionFromHandOver<T = FoodSelectionCopy>(value: unknown): T[] {
+  if (Array.isArray(value)) return value as T[]
+  if (typeof value !== 'string' || value === '') return []
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return Array.isArray(parsed) ? (parsed.filter((c) => c && typeof c === 'object') as T[]) : []
+  } catch {
+    return []
+  }
+}
+
+// ---- meal record --------------------------------------------------------
+
+/** The food form of an entry, fields in the server's order. */
+export function foodEntry(copy: FoodSelectionCopy, imageUrl: string = appConfig.imageUrl): FoodRecordEntry {
+  return {
+    recordid: copy.id,
+    recordname: copy.mingcheng,
+    recordimg: foodPictureUrl(copy.img_shiwu, imageUrl),
+    recordtotalkcal: copy.reliang,
+    num: copy.num,
+    unit: copy.unit,
+    thhhw: copy.tanshuihuahewu,
+    thhhwnrv: 0,
+    dbz: copy.danbaizhi,
+    dbznrv: 0,
+    zf: copy.zhifang,
+    zfnrv: 0,
+  }
+}
+
+/** The exercise form of an entry. */
+export function sportEntry(copy: SportSelectionCopy, imageUrl: string = appConfig.imageUrl): SportRecordEntry {
+  return {
+    recordid: copy.id,
+    recordname: copy.sportname,
+    recordimg: sportPictureUrl(copy.sportimg, imageUrl),
+    recordtotalkcal: copy.sportkcal,
+    unit: copy.sportunit,
+  }
+}
+
+/** The `postrecord` body of a food selection recorded as the given meal. */
+export function foodMealRecord(
+  list: readonly FoodSelectionCopy[],
+  tag: string,
+  uid: unknown,
+  imageUrl: string = appConfig.imageUrl,
+): MealRecord {
+  return { uid, tag, type: 1, records: list.map((c) => foodEntry(c, imageUrl)) }
+}
+
+/** The `postrecord` body of an exercise selection. */
+export function sportMealRecord(
+  list: readonly SportSelectionCopy[],
+  uid: unknown,
+  imageUrl: string = appConfig.imageUrl,
+): MealRecord {
+  return { uid, tag: SPORT_TAG, type: 0, records: list.map((c) => sportEntry(c, imageUrl)) }
+}
