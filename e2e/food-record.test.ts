@@ -42,14 +42,14 @@ describe('food record page', () => {
     await page.goto('about:blank')
     await page.goto(app.url + '?platform=android#/' + ROUTE + '?foodStatus=' + encodeURIComponent('午餐'))
     await waitForRoute(page, ROUTE)
-    await page.locator(inPage('.fr-row')).first().waitFor()
+    await page.locator(inPage('.rec-column .rec-row')).first().waitFor()
     await settle()
     expect(await page.locator(inPage('.pmNavBar-titleText')).textContent()).toBe('午餐')
-    expect(await page.locator(inPage('.fr-row')).count()).toBe(20)
+    expect(await page.locator(inPage('.rec-column .rec-row')).count()).toBe(20)
     await shot(page, 'food-record-catalogue')
 
     // 米饭: move the ruler by 50 steps
-    await page.locator(inPage('.fr-row')).first().tap()
+    await page.locator(inPage('.rec-column .rec-row')).first().tap()
     await page.locator(inPage('.rds-sheet')).waitFor()
     await settle(500)
     const band = await page.locator(inPage('.kx-scale__band')).boundingBox()
@@ -66,9 +66,9 @@ describe('food record page', () => {
     await settle(400)
 
     // 鸡蛋 in the next class, at its reference amount
-    await page.locator(inPage('.fr-class')).nth(3).tap()
-    await page.locator(inPage('.fr-row-name'), { hasText: '鸡蛋' }).first().waitFor()
-    await page.locator(inPage('.fr-row')).first().tap()
+    await page.locator(inPage('.rec-class')).nth(3).tap()
+    await page.locator(inPage('.rec-column .rec-row__name'), { hasText: '鸡蛋' }).first().waitFor()
+    await page.locator(inPage('.rec-column .rec-row')).first().tap()
     await page.locator(inPage('.rds-sheet')).waitFor()
     await settle(500)
     await page.locator(inPage('.rds-confirm')).tap()

@@ -68,8 +68,8 @@ function picture(): Buffer {
 }
 
 async function tapRow(route: string, name: string) {
-  await page.locator(on(route, `.sport-row:has(.sport-row__name:text-is("${name}"))`)).tap()
-  await page.locator(on(route, '.sport-sheet')).waitFor()
+  await page.locator(on(route, `.rec-row:has(.rec-row__name:text-is("${name}"))`)).tap()
+  await page.locator(on(route, '.rds-sheet')).waitFor()
 }
 
 describe('exercise recording', () => {
@@ -92,15 +92,15 @@ describe('exercise recording', () => {
     await waitForRoute(page, RECORD)
 
     // the demo user counts steps: the motion-data notice comes first
-    const notice = on(RECORD, '.pmPopup:has(.sport-notice)')
+    const notice = on(RECORD, '.pmPopup:has(.rec-notice)')
     await page.locator(notice).waitFor({ state: 'visible' })
     await settle()
     await shot(page, 'sports-record-notice')
     await page.locator(`${notice} .kxModal-confirm`).tap()
     await page.locator(notice).waitFor({ state: 'hidden' })
     await page.locator(on(RECORD, '.sr-step')).waitFor()
-    await page.locator(on(RECORD, '.sport-row')).first().waitFor()
-    await page.waitForFunction(() => [...document.querySelectorAll('.sport-row__img')].every((i) => (i as HTMLImageElement).complete))
+    await page.locator(on(RECORD, '.rec-row')).first().waitFor()
+    await page.waitForFunction(() => [...document.querySelectorAll('.rec-row__pic')].every((i) => (i as HTMLImageElement).complete))
     await settle()
     await shot(page, 'sports-record')
 
@@ -108,42 +108,42 @@ describe('exercise recording', () => {
     await tapRow(RECORD, '慢跑')
     await settle(700)
     await shot(page, 'sports-detail-sheet')
-    await page.locator(on(RECORD, '.sport-sheet__confirm')).tap()
-    await page.locator(on(RECORD, '.sport-bar')).waitFor()
-    await page.locator(on(RECORD, '.sr-class:text-is("球类运动")')).tap()
-    await page.locator(on(RECORD, '.sport-row__name:text-is("羽毛球")')).waitFor()
+    await page.locator(on(RECORD, '.rds-confirm')).tap()
+    await page.locator(on(RECORD, '.rsb-bar')).waitFor()
+    await page.locator(on(RECORD, '.rec-class__name:text-is("球类运动")')).tap()
+    await page.locator(on(RECORD, '.rec-row__name:text-is("羽毛球")')).waitFor()
     await tapRow(RECORD, '羽毛球')
-    await page.locator(on(RECORD, '.sport-sheet__confirm')).tap()
-    await page.locator(on(RECORD, '.sport-bar__label')).tap()
-    await page.locator(on(RECORD, '.sport-panel__box')).waitFor()
+    await page.locator(on(RECORD, '.rds-confirm')).tap()
+    await page.locator(on(RECORD, '.rsb-label')).tap()
+    await page.locator(on(RECORD, '.rsb-panel')).waitFor()
     await settle()
     await shot(page, 'sports-selection-panel')
-    await page.locator(on(RECORD, '.sport-panel__mask')).tap({ position: { x: 200, y: 200 } })
+    await page.locator(on(RECORD, '.rsb-mask')).tap({ position: { x: 200, y: 200 } })
 
     // the search page takes the selection along and writes back
-    await page.locator(on(RECORD, '.sr-search__input')).fill('球')
-    await page.locator(on(RECORD, '.sr-search__icon')).tap()
+    await page.locator(on(RECORD, '.rec-search__input')).fill('球')
+    await page.locator(on(RECORD, '.rec-search__icon')).tap()
     await waitForRoute(page, SEARCH)
-    await page.locator(on(SEARCH, '.sport-row')).first().waitFor()
-    await page.waitForFunction(() => [...document.querySelectorAll('.sport-row__img')].every((i) => (i as HTMLImageElement).complete))
+    await page.locator(on(SEARCH, '.rec-row')).first().waitFor()
+    await page.waitForFunction(() => [...document.querySelectorAll('.rec-row__pic')].every((i) => (i as HTMLImageElement).complete))
     await settle()
-    expect(await page.locator(on(SEARCH, '.sport-bar__total')).textContent()).toContain('共记2条')
+    expect(await page.locator(on(SEARCH, '.rsb-total')).textContent()).toContain('共记2条')
     await tapRow(SEARCH, '篮球')
-    await page.locator(on(SEARCH, '.sport-sheet__confirm')).tap()
+    await page.locator(on(SEARCH, '.rds-confirm')).tap()
     await settle()
     await shot(page, 'sports-search')
-    await page.locator(on(SEARCH, '.ss-search__input')).fill('不存在的运动')
-    await page.locator(on(SEARCH, '.ss-search__input')).press('Enter')
-    await page.locator(on(SEARCH, '.ss-empty')).waitFor()
+    await page.locator(on(SEARCH, '.rec-search__input')).fill('不存在的运动')
+    await page.locator(on(SEARCH, '.rec-search__input')).press('Enter')
+    await page.locator(on(SEARCH, '.rec-empty')).waitFor()
     await settle()
     await shot(page, 'sports-search-empty')
     await page.goBack()
     await waitForRoute(page, RECORD)
-    expect(await page.locator(on(RECORD, '.sport-bar__total')).textContent()).toContain('共记3条')
+    expect(await page.locator(on(RECORD, '.rsb-total')).textContent()).toContain('共记3条')
 
     // an exercise of the user's own
-    await page.locator(on(RECORD, '.sr-class:text-is("自定义")')).tap()
-    await page.locator(on(RECORD, '.sr-column__add')).tap()
+    await page.locator(on(RECORD, '.rec-class__name:text-is("自定义")')).tap()
+    await page.locator(on(RECORD, '.rec-column__add')).tap()
     await waitForRoute(page, FORM)
     await settle()
     await shot(page, 'sports-custom-empty')
@@ -159,7 +159,7 @@ describe('exercise recording', () => {
     await page.locator(on(FORM, '.ca-sheet__item:text-is("从手机相册选择")')).tap()
     await (await chooser).setFiles({ name: 'frisbee.png', mimeType: 'image/png', buffer: picture() })
     await page.waitForFunction(() => {
-      const img = document.querySelector('.ca-picture__img') as HTMLImageElement | null
+      const img = document.querySelector('.ca-pic') as HTMLImageElement | null
       return !!img && img.complete && img.naturalWidth > 0
     })
     await settle()
@@ -167,12 +167,12 @@ describe('exercise recording', () => {
     await page.locator(on(FORM, '.ca-submit')).tap()
     await page.locator('text=添加成功').waitFor()
     await waitForRoute(page, RECORD)
-    await page.locator(on(RECORD, '.sport-row__name:text-is("飞盘")')).waitFor()
+    await page.locator(on(RECORD, '.rec-row__name:text-is("飞盘")')).waitFor()
     await settle()
     await shot(page, 'sports-custom-class')
 
     // finishing lands on the day record
-    await page.locator(on(RECORD, '.sport-bar__finish')).tap()
+    await page.locator(on(RECORD, '.rsb-finish')).tap()
     await waitForRoute(page, 'pages/dayRecord/dayRecord')
     expect(await currentRoute(page)).toBe('pages/dayRecord/dayRecord')
     await settle(1200)

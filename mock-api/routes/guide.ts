@@ -37,7 +37,7 @@ export function guideRoutes(r: Routes, ctx: Ctx) {
       a.nickname = nickname
     }
     if (data.userpic !== undefined) user.userpic = a.userpic = text(data.userpic)
-    if (data.sex !== undefined && data.sex !== '') a.sex = text(data.sex) === '1' ? 1 : 0
+    if (data.sex !== undefined && data.sex !== null && data.sex !== '') a.sex = text(data.sex) === '1' ? 1 : 0
     if (data.birthtime !== undefined && data.birthtime !== '') {
       const b = parseDate(data.birthtime)
       if (!b || b > ctx.today()) throw refuse('请填写正确的出生日期')

@@ -6,6 +6,14 @@ import { dateTimeText, num, paged } from '../util'
 
 const BLOCKED = /违禁|赌博|代购/
 
+/** Stored picture paths as the square's readers expect them: relative ones begin with "/". */
+const rootedPics = (pics: string) =>
+  pics
+    .split(',')
+    .filter((p) => p.trim())
+    .map((p) => (/^https?:/.test(p) || p.startsWith('/') ? p : '/' + p))
+    .join(',')
+
 const fullPic = (base: string, pic: string) => (!pic || /^https?:/.test(pic) ? pic : base + pic.replace(/^\//, ''))
 
 export function squareRoutes(r: Routes, ctx: Ctx) {
@@ -29,7 +37,7 @@ export function squareRoutes(r: Routes, ctx: Ctx) {
       id: s.id,
       uid: s.uid,
       comment: s.comment,
-      commentpic: s.commentpic,
+      commentpic: rootedPics(s.commentpic),
       commentkcal: s.commentkcal,
       commentunit: s.commentunit,
       commentfood: s.commentfood,

@@ -1,6 +1,7 @@
 // Filters of the number inputs of the custom forms and result pages. A field
 // first takes the typed text through its binding; the filtered text then
 // replaces it on the next tick (see `applyFiltered`).
+import { nextTick } from 'vue'
 
 /** Longest kept text of a decimal field. */
 export const DECIMAL_MAX_LENGTH = 12
@@ -40,4 +41,20 @@ export function inputText(e: unknown): string {
 export function syncInputElement(e: unknown, text: string): void {
   const target = (e as { target?: unknown } | null)?.target as { value?: unknown } | null | undefined
   if (target && typeof target === 'object' && 'value' in target && target.value !== text) target.value = text
+}
+
+/**
+ * The two steps of a filtered field: the typed text reaches the field at
+ * once (as a two-way binding would store it), then on the next tick the
+ * filtered text replaces it, in the state and in the element that raised
+ * the event.
+ */
+export function applyFiltered<F extends object>(form: F, field: keyof F, e: unknown, filter: (text: unknown) => string): Promise<void> {
+  const raw = inputText(e)
+  ;(form as Record<keyof F, unknown>)[field] = raw
+  return nextTick(() => {
+    const kept = filter(raw)
+    ;(form as Record<keyof F, unknown>)[field] = kept
+    syncInputElement(e, kept)
+  })
 }

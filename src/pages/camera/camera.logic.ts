@@ -76,9 +76,3 @@ export function resultPageUrl(aiType: number, foodStatus: string): string {
   const page = aiType === AI_TABLE ? '/pages/camera/ingredient' : '/pages/camera/recognition'
   return page + '?foodStatus=' + foodStatus
 }
-
-/** The failure text of a rejection, with the service's general text as fallback. */
-export function failureText(e: unknown): string {
-  const msg = e && typeof e === 'object' ? (e as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg ? msg : '服务繁忙，请稍后再试'
-}

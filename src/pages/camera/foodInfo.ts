@@ -6,6 +6,7 @@
 // page reads it once when it loads. It is never removed: the next recognition
 // overwrites it.
 import { kit } from '@/kit'
+import type { CustomFoodBody } from '@/pages/food/customAdd.logic'
 
 export const FOOD_INFO_KEY = 'foodInfo'
 
@@ -73,18 +74,8 @@ export interface IngredientResult {
 /** What `foodInfo` holds: a dish result or a nutrition-table result. */
 export type FoodInfo = RecognitionResult | IngredientResult
 
-/** The `postcaipu` body that creates a food of the user's own. */
-export interface CustomFoodBody {
-  uid: unknown
-  mingcheng: string
-  reliang: number
-  tanshuihuahewu: number
-  danbaizhi: number
-  zhifang: number
-  num: number
-  unit: string
-  img_shiwu: string
-}
+/** The `postcaipu` body that creates a food of the user's own (the custom food form sends the same). */
+export type { CustomFoodBody }
 
 /** Stores the record as JSON text under `foodInfo`, replacing what was there. */
 export function writeFoodInfo(info: FoodInfo): void {

@@ -212,8 +212,7 @@ describe('camera page: dish recognition', () => {
     })
     const { shutter, app, shown } = await open(ROUTE + '?foodStatus=午餐')
     await shutter()
-    await new Promise((r) => setTimeout(r, 50))
-    await app.flush()
+    await landOn(app, 'pages/camera/recognition')
     expect(calls('uploadpicvue')[0].body).toMatchObject({ Files: expect.stringContaining('<file') })
     expect(calls('getpicture')[0].query).toEqual({ pictuerurls: 'http://localhost/vemoimgs/upload/abc.jpg', imgtype: 'food', uid: '10001' })
     expect(calls('postcaipu').map((r) => r.body)).toEqual(
@@ -235,7 +234,6 @@ describe('camera page: dish recognition', () => {
       assessment: '不错',
       picPath: 'http://localhost/vemoimgs/upload/abc.jpg',
     })
-    await landOn(app, 'pages/camera/recognition')
     expect(app.routes()).toEqual(['pages/camera/index', 'pages/camera/recognition'])
     expect(kit.getCurrentPages().at(-1)!.options).toEqual({ foodStatus: '午餐' })
     expect(shown()).toHaveLength(0)

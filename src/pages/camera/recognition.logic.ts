@@ -23,9 +23,20 @@ export function hasTypedEnergy(food: Pick<RecognizedFood, 'allCalories'>): boole
   return text(food.allCalories) !== ''
 }
 
-/** The food's energy as a number: the typed one when given, else the recognised one. */
+/** True when the text reads as a finite number ("300", "0", "12.5"; not "", "12abc"). */
+function readsAsNumber(v: string): boolean {
+  return v.trim() !== '' && Number.isFinite(Number(v))
+}
+
+/**
+ * The food's energy as a number, for the total, the shared post and the saved
+ * record: the typed energy when it reads as a number, else the recognised one
+ * (the energy field takes free text, and text that is not a number never
+ * reaches the server as an energy).
+ */
 export function foodEnergy(food: Pick<RecognizedFood, 'allCalories' | 'calories'>): number {
-  return hasTypedEnergy(food) ? toNumber(food.allCalories) : toNumber(food.calories)
+  const typed = text(food.allCalories)
+  return typed !== '' && readsAsNumber(typed) ? Number(typed) : toNumber(food.calories)
 }
 
 /** The food's energy as shown: the typed text, else the recognised energy with two decimals. */

@@ -34,12 +34,14 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 
 // The repeat-tap guards remember the time of the last tap across tests, so
-// every test with a fake clock starts later than all earlier ones.
+// every test runs on a fake clock that starts later than all earlier ones;
+// none depends on the real time or on the order of the tests.
 let clockStep = 0
 function fakeClock(toFake: Array<'Date' | 'setTimeout' | 'clearTimeout'> = ['Date'], at?: Date) {
   vi.useFakeTimers({ toFake })
   vi.setSystemTime(at ?? new Date(Date.now() + 3_600_000 * ++clockStep))
 }
+beforeEach(() => fakeClock())
 
 const q = (app: MountedApp, sel: string) => app.pageEl().querySelector(sel) as HTMLElement
 const all = (app: MountedApp, sel: string) => [...app.pageEl().querySelectorAll(sel)] as HTMLElement[]
@@ -154,6 +156,19 @@ describe('dish result: editing a food', () => {
     expect(app.page().foods[1]).toMatchObject({ name: '西红柿炒蛋', num: 50, calories: 75.25, carbs: 4, protein: 5, fat: 4.75, allCalories: '300' })
     expect(texts(app, '.rec-box__kcal')).toEqual(['200.00', '300'])
     expect(q(app, '.rec-bar__total').textContent!.replace(/\s/g, '')).toBe('共记2条，共500.00千卡')
+  })
+
+  it('the energy field takes free text; text that is no number counts as the recognised energy', async () => {
+    const app = await open()
+    await tap(app, all(app, '.rec-box__name')[1])
+    const energy = modalEl(app, 'catModal').querySelectorAll('input')[2] as HTMLInputElement
+    await type(app, energy, '约300')
+    expect(energy.value).toBe('约300')
+    await press(app, 'catModal', 'confirm')
+    expect(texts(app, '.rec-box__kcal')).toEqual(['200.00', '约300'])
+    expect(q(app, '.rec-bar__total').textContent!.replace(/\s/g, '')).toBe('共记2条，共350.50千卡')
+    await tap(app, q(app, '.rec-bar__finish'))
+    expect((posts()[0].body as { records: Array<{ recordtotalkcal: unknown }> }).records.map((r) => r.recordtotalkcal)).toEqual([200, 150.5])
   })
 
   it('cancel and the close icon change nothing', async () => {

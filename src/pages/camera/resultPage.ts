@@ -1,22 +1,17 @@
-// What the two photo result pages share: the stored user, the failure text,
-// leaving towards the camera page and the move to the day record after a save.
+// What the two photo result pages share: the meal list of their sheet, the
+// portion link, leaving towards the camera page and the save that replaces
+// the page by the day record.
 import { kit } from '@/kit'
+import { postrecord } from '@/request/api'
+import { toast } from '@/utils/feedback'
+import type { MealRecord } from '@/utils/records'
+import { alertFailure } from '@/pages/index/pageHelpers'
 
 export const CAMERA_ROUTE = '/pages/camera/index'
 export const DAY_RECORD_ROUTE = '/pages/dayRecord/dayRecord'
-const BUSY = '服务繁忙，请稍后再试'
-
-/** The signed-in user record as stored (an empty record when there is none). */
-export function readStoredUser(): Record<string, any> {
-  const v = kit.getStorageSync('userInfo')
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
-}
-
-/** The text to show for a rejected call. */
-export function failureMessage(err: unknown): string {
-  const msg = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
-  return msg === undefined || msg === null || String(msg) === '' ? BUSY : String(msg)
-}
+export const WEIGHT_SELECT_ROUTE = '/pages/weightSelect/weightSelect'
+/** The result page stays this long under the "保存成功" notice before the day record replaces it. */
+export const SAVED_REDIRECT_MS = 2000
 
 /**
  * One page back, to the camera page. A result page opened on its own (a
@@ -38,4 +33,47 @@ export function replaceByDayRecord(vm: unknown): void {
   const top = pages[pages.length - 1]
   if (!top || (top.$vm && top.$vm !== vm)) return
   void kit.redirectTo({ url: DAY_RECORD_ROUTE })
+}
+
+/**
+ * Posts the meal. Saved: "保存成功" and, 2000 ms later, the day record in
+ * place of the page. Refused or failed: the failure's text in the dialog.
+ * Answers whether the meal was saved.
+ */
+export function saveMealRecord(vm: unknown, record: MealRecord): Promise<boolean> {
+  return postrecord({ data: record, showLoading: true }).then(
+    () => {
+      void toast('保存成功')
+      setTimeout(() => replaceByDayRecord(vm), SAVED_REDIRECT_MS)
+      return true
+    },
+    (err: unknown) => {
+      alertFailure(err)
+      return false
+    },
+  )
+}
+
+interface MealChoice {
+  foodStatus: string
+  selectBol: boolean
+}
+
+/** Page methods of the meal list, the portion link and the back area, the same on both result pages. */
+export const resultPageMethods = {
+  /** Opens or closes the meal list. */
+  toggleFoodStatus(this: MealChoice): void {
+    this.selectBol = !this.selectBol
+  },
+  /** Chooses a meal and closes the list. */
+  selectFoodStatus(this: MealChoice, name: string): void {
+    this.foodStatus = name
+    this.selectBol = false
+  },
+  goWeightPage(): void {
+    void kit.navigateTo({ url: WEIGHT_SELECT_ROUTE })
+  },
+  goBack(): void {
+    leaveResultPage()
+  },
 }

@@ -1,6 +1,7 @@
 // The day record's figures and edits without a screen: the energy ring, the
 // three macro bars, the week strip's dates and the record groups as they go
 // back to the server after an edit.
+import { ringStyle, roundHalfUp } from '@/pages/index/home/summary'
 import { macroShares, rescaleSportEntry, round2, toNumber, type MacroShares } from '@/utils/records'
 
 export const HOME_PAGE = '/pages/index/index'
@@ -151,32 +152,13 @@ export function groupsOf(records: unknown): DayGroup[] {
 
 // ---- energy ring ----------------------------------------------------------
 
-export const RING_FULL = 'conic-gradient(#bae6b5 0deg, #79c3b5 180deg, #79c3b5 180deg, #bae6b5 360deg)'
-export const RING_EMPTY = 'conic-gradient(#fff 0deg, #fff 360deg)'
-
+// The day record draws its energy ring, the figure in its centre and the
+// eaten and burnt figures by the home page's rule.
+export { RING_EMPTY, RING_FULL, remainingCalories } from '@/pages/index/home/summary'
 /** The ring for target T, eaten I and burnt B: white for what is left, green for what was eaten net of exercise. */
-export function energyRing(totalkcal: unknown, foodintake: unknown, calorieburn: unknown): string {
-  const t = toNumber(totalkcal)
-  const i = toNumber(foodintake)
-  const b = toNumber(calorieburn)
-  if (t - i + b <= 0) return RING_FULL
-  if (i - b <= 0) return RING_EMPTY
-  const c = 360 - Math.ceil(((i - b) / t) * 360)
-  if (!(c > 0)) return RING_FULL
-  return `conic-gradient(#fff 0deg, #fff ${c}deg, #bae6b5 ${c}deg, #79c3b5 360deg)`
-}
-
-/** What is left to eat: T − I + B, never below 0, to a whole number. */
-export function remainingCalories(totalkcal: unknown, foodintake: unknown, calorieburn: unknown): number {
-  const v = toNumber(totalkcal) - toNumber(foodintake) + toNumber(calorieburn)
-  return v < 0 ? 0 : wholeNumber(v)
-}
-
+export const energyRing = ringStyle
 /** Rounded to the nearest whole number, halves upward. */
-export function wholeNumber(v: unknown): number {
-  const r = Math.floor(toNumber(v) + 0.5)
-  return r === 0 ? 0 : r
-}
+export const wholeNumber = roundHalfUp
 
 // ---- week strip -----------------------------------------------------------
 

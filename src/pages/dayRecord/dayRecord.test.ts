@@ -90,7 +90,7 @@ describe('showing a day', () => {
     expect(groups[0].querySelector('.dr-group__body--framed')).not.toBeNull()
     expect(groups[1].querySelector('.dr-group__body--single')).not.toBeNull()
     expect(groups[0].textContent).toContain('100克')
-    expect(groups[2].querySelector('.dr-entry__amount')!.textContent).toBe('30分钟')
+    expect(groups[2].querySelector('.dr-entry__amount')!.textContent).toBe('30')
     expect($(app, '.dr-empty')).toBeNull()
   })
 
@@ -312,7 +312,9 @@ describe('edits', () => {
 
 describe('against the stand-in', () => {
   it('shows the demo user’s day and removes an entry for good', async () => {
-    vi.useRealTimers()
+    // page and stand-in share the fake clock: "today" is the same day for both
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2025, 2, 5, 10, 0, 0))
     const api = await useStandIn(t)
     await sendMessageqklt({ data: { mobile: DEMO_MOBILE }, method: 'GET' })
     const res = await userToken({ data: { name: DEMO_MOBILE, code: api.lastSmsCode(DEMO_MOBILE), istype: '6' }, method: 'GET' })

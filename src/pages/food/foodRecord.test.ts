@@ -7,7 +7,8 @@ import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import { sendMessageqklt, userToken } from '@/request/api'
 import { DEMO_MOBILE } from '../../../mock-api/data/seed'
-import { chatUrl, detailOf, energyLine, legendRows, listFooter, planCopies, urlOf } from './foodRecord.logic'
+import { chatUrl, planCopies } from './foodRecord.logic'
+import { foodEnergyLine, listTip, macroLegend, pageUrl, ringStyle, sheetFood } from '@/components/food/recording'
 
 const { t } = installTestKit({ platform: 'android' })
 const ROUTE = '/pages/food/foodRecord'
@@ -61,7 +62,7 @@ function script(o: { classes?: unknown; pages?: Record<string, unknown[][]>; pla
 const el = (app: MountedApp) => app.pageEl()
 const q = (app: MountedApp, sel: string) => el(app).querySelector(sel) as HTMLElement | null
 const all = (app: MountedApp, sel: string) => [...el(app).querySelectorAll(sel)] as HTMLElement[]
-const names = (app: MountedApp) => all(app, '.fr-row-name').map((n) => n.textContent)
+const names = (app: MountedApp) => all(app, '.rec-column .rec-row__name').map((n) => n.textContent)
 const calls = (name: string) => t.requests.filter((r) => r.path.endsWith('/' + name))
 const tap = (node: Element | null) => (node as HTMLElement).click()
 const modalOpen = (app: MountedApp) => {
@@ -75,7 +76,7 @@ async function landed(app: MountedApp, routes: string[]) {
 }
 
 async function pickRow(app: MountedApp, index: number, amount?: number) {
-  tap(all(app, '.fr-row')[index])
+  tap(all(app, '.rec-column .rec-row')[index])
   await app.flush()
   if (amount !== undefined) app.page().energyValue = amount
   await app.flush()
@@ -89,11 +90,11 @@ describe('plain parts', () => {
     [true, 5, '加载更多中。。。'],
     [false, 19, ''],
     [false, 20, '暂无更多数据'],
-  ])('tip with hasMore %s and %i rows: %o', (more, n, text) => expect(listFooter(more, n)).toBe(text))
+  ])('tip with hasMore %s and %i rows: %o', (more, n, text) => expect(listTip(more, n)).toBe(text))
 
   it('texts and addresses', () => {
-    expect(energyLine({ reliang: 78.45, num: 150, unit: '克' })).toBe('78.45千卡/150克')
-    expect(urlOf('/pages/food/foodSearch', { searchValue: '鸡 蛋&x=1', from: '' })).toBe(
+    expect(foodEnergyLine({ reliang: 78.45, num: 150, unit: '克' })).toBe('78.45千卡/150克')
+    expect(pageUrl('/pages/food/foodSearch', { searchValue: '鸡 蛋&x=1', from: '' })).toBe(
       '/pages/food/foodSearch?searchValue=%E9%B8%A1%20%E8%9B%8B%26x%3D1&from=',
     )
     expect(chatUrl('午餐', [{ mingcheng: '米饭' }, { mingcheng: '鸡蛋' }])).toBe(
@@ -103,10 +104,10 @@ describe('plain parts', () => {
   })
 
   it('legend grams follow the amount while the shares stay those of the reference', () => {
-    const { selectObj, pieStyle } = detailOf({ ...food(1), danbaizhi: 10, zhifang: 5, tanshuihuahewu: 20 })
-    expect(pieStyle).toContain('205.2deg')
-    expect(legendRows(selectObj, 150).map((r) => [r.label, r.grams, r.share])).toEqual([
-      ['碳水', '30', 57],
+    const selectObj = sheetFood({ ...food(1), danbaizhi: 10, zhifang: 5, tanshuihuahewu: 20 })
+    expect(ringStyle(selectObj)).toContain('205.2deg')
+    expect(macroLegend(selectObj, 150).map((r) => [r.label, r.grams, r.share])).toEqual([
+      ['碳水化合物', '30', 57],
       ['蛋白质', '15', 29],
       ['脂肪', '7.5', 14],
     ])
@@ -119,14 +120,14 @@ describe('main road against the stand-in', () => {
     const app = await mountApp(ROUTE)
     expect(q(app, '.pmNavBar-titleText')!.textContent).toBe('早餐')
     expect(calls('getcaipu')[0].query).toEqual({ uid: '10001', type: '主食', page: '1', pagesize: '20' })
-    expect(q(app, '.fr-class--active')!.textContent).toBe('主食')
+    expect(q(app, '.rec-class--active')!.textContent).toBe('主食')
     expect(names(app)).toHaveLength(20)
-    expect(q(app, '.fr-footer')!.textContent).toBe('加载更多中。。。')
-    expect(all(app, '.fr-row-energy')[0].textContent).toBe('116千卡/100克')
-    expect((q(app, '.fr-row-pic') as HTMLImageElement).src).toBe('http://localhost/vemoimgs//qklt/caipu/1.png')
+    expect(q(app, '.rec-list__tip')!.textContent).toBe('加载更多中。。。')
+    expect(all(app, '.rec-column .rec-row__energy')[0].textContent).toBe('116千卡/100克')
+    expect((q(app, '.rec-column .rec-row__pic') as HTMLImageElement).src).toBe('http://localhost/vemoimgs//qklt/caipu/1.png')
 
     // 米饭 is a favourite of the demo user; its sheet starts at the reference amount
-    tap(all(app, '.fr-row')[0])
+    tap(all(app, '.rec-column .rec-row')[0])
     await app.flush()
     expect(calls('getfavoriteresult')[0].query).toEqual({ uid: '10001', foodid: '1' })
     expect(app.page().isCollected).toBe(true)
@@ -140,7 +141,7 @@ describe('main road against the stand-in', () => {
     await app.flush()
     expect(q(app, '.rds')).toBeNull()
     expect(q(app, '.rsb-panel')).toBeNull()
-    expect((all(app, '.fr-row-icon')[0] as HTMLImageElement).alt).toBe('已添加')
+    expect((all(app, '.rec-column .rec-row__icon')[0] as HTMLImageElement).alt).toBe('已添加')
 
     await pickRow(app, 4) // 馒头 untouched: its own values
     expect(q(app, '.rsb-total')!.textContent!.replace(/\s/g, '')).toBe('共记2条，共397千卡')
@@ -189,7 +190,7 @@ describe('main road against the stand-in', () => {
   it('favourite star flips on success and stays on failure', async () => {
     const { api } = await signedIn()
     const app = await mountApp(ROUTE)
-    tap(all(app, '.fr-row')[1]) // 糙米饭, not a favourite
+    tap(all(app, '.rec-column .rec-row')[1]) // 糙米饭, not a favourite
     await app.flush()
     tap(q(app, '.rds-star'))
     await app.flush()
@@ -215,13 +216,13 @@ describe('catalogue paging', () => {
   ])('%s', async (_name, pages, n, tip, asked) => {
     script({ pages: { 主食: pages as unknown[][] } })
     const app = await mountApp(ROUTE)
-    if (pages.length > 1) expect(q(app, '.fr-footer')!.textContent).toBe('加载更多中。。。')
+    if (pages.length > 1) expect(q(app, '.rec-list__tip')!.textContent).toBe('加载更多中。。。')
     app.page().foodTolower()
     app.page().foodTolower() // a second end-of-list during the load does nothing
     await app.flush()
     expect(calls('getcaipu')).toHaveLength(asked)
     expect(names(app)).toHaveLength(n)
-    expect(q(app, '.fr-footer')?.textContent ?? null).toBe(tip)
+    expect(q(app, '.rec-list__tip')?.textContent ?? null).toBe(tip)
   })
 
   it('an empty class shows the empty state only once loaded; a class tap empties the column at once', async () => {
@@ -234,13 +235,13 @@ describe('catalogue paging', () => {
     }
     const app = await mountApp(ROUTE)
     expect(names(app)).toHaveLength(3)
-    tap(all(app, '.fr-class')[1])
+    tap(all(app, '.rec-class')[1])
     await app.flush()
     expect(names(app)).toHaveLength(0)
-    expect(q(app, '.fr-empty')).toBeNull()
+    expect(q(app, '.rec-empty')).toBeNull()
     release()
     await app.flush()
-    expect(q(app, '.fr-empty-text')!.textContent).toBe('页面一片空白')
+    expect(q(app, '.rec-empty__text')!.textContent).toBe('页面一片空白')
   })
 
   it('a failed pull-down keeps the rows, hides the indicator and tells why', async () => {
@@ -276,11 +277,11 @@ describe('selection', () => {
     expect(app.page().showMoreBol).toBe(true)
     expect(all(app, '.rsb-row')).toHaveLength(11)
     expect(app.page().selectedList[0]).toEqual(food(1, { img_shiwu: '/cook/moren.png' }))
-    expect((q(app, '.rsb-pic') as HTMLImageElement).src).toBe('http://localhost/vemoimgs//qklt/cook/moren.png')
+    expect((q(app, '.rsb-row .rec-row__pic') as HTMLImageElement).src).toBe('http://localhost/vemoimgs//qklt/cook/moren.png')
     tap(q(app, '.rsb-mask'))
     await app.flush()
-    tap(all(app, '.fr-row')[0]) // selected already
-    tap(all(app, '.fr-row')[15]) // new, but the selection is full
+    tap(all(app, '.rec-column .rec-row')[0]) // selected already
+    tap(all(app, '.rec-column .rec-row')[15]) // new, but the selection is full
     await app.flush()
     expect(t.log.toasts.map((x) => x.title)).toEqual(['您已添加该食物', '一次最多可添加10种食物'])
     expect(calls('getfavoriteresult')).toHaveLength(0)
@@ -314,14 +315,14 @@ describe('selection', () => {
   it('search hands the selection over only when there is one, and the written state shows on return', async () => {
     script({ pages: { 主食: [foods(1, 3)] } })
     const app = await mountApp(ROUTE + '?from=dayRecord')
-    const input = q(app, '.fr-search-input') as HTMLInputElement
-    tap(q(app, '.fr-search-icon'))
+    const input = q(app, '.rec-search__input') as HTMLInputElement
+    tap(q(app, '.rec-search__icon'))
     await app.flush()
     expect(app.routes()).toHaveLength(1)
 
     input.value = '鸡蛋'
     input.dispatchEvent(new Event('input'))
-    tap(q(app, '.fr-search-icon'))
+    tap(q(app, '.rec-search__icon'))
     await app.flush()
     await landed(app, ['pages/food/foodRecord', 'pages/food/foodSearch'])
     expect(t.storage.has('foodSelectedList')).toBe(false)
@@ -330,10 +331,10 @@ describe('selection', () => {
     expect(app.page().searchValue).toBe('')
 
     await pickRow(app, 1, 50)
-    const input2 = q(app, '.fr-search-input') as HTMLInputElement
+    const input2 = q(app, '.rec-search__input') as HTMLInputElement
     input2.value = '鸡 蛋'
     input2.dispatchEvent(new Event('input'))
-    tap(q(app, '.fr-search-icon'))
+    tap(q(app, '.rec-search__icon'))
     await landed(app, ['pages/food/foodRecord', 'pages/food/foodSearch'])
     const entry = kit.getCurrentPages().at(-1)!
     expect(entry.options).toEqual({ searchValue: '鸡 蛋', foodStatus: '早餐', from: 'dayRecord' })
@@ -359,15 +360,15 @@ describe('foods of the user own', () => {
       other: (p) => (p.endsWith('/deletecaipu') && refuse ? fail('删除失败') : undefined),
     })
     const app = await mountApp(ROUTE)
-    tap(all(app, '.fr-class')[0])
+    tap(all(app, '.rec-class')[0])
     await app.flush()
-    expect(q(app, '.fr-addBtn')).not.toBeNull()
+    expect(q(app, '.rec-column__add')).not.toBeNull()
     app.page().foodTolower()
     await app.flush()
     expect(names(app)).toHaveLength(22)
     t.requests.length = 0
 
-    tap(all(app, '.fr-row-icon')[3])
+    tap(all(app, '.rec-column .rec-row__icon')[3])
     await app.flush()
     expect(app.page().showDetail).toBe(false) // the icon tap does not reach the row
     expect(q(app, '.kxModal-title')!.textContent).toBe('提醒')
@@ -387,9 +388,9 @@ describe('foods of the user own', () => {
   it('reloads the custom class when shown again after a new food was saved', async () => {
     script({ pages: { 自定义: [foods(50, 1)], 主食: [foods(1, 2)] } })
     const app = await mountApp(ROUTE)
-    tap(all(app, '.fr-class')[0])
+    tap(all(app, '.rec-class')[0])
     await app.flush()
-    tap(q(app, '.fr-addBtn'))
+    tap(q(app, '.rec-column__add'))
     await landed(app, ['pages/food/foodRecord', 'pages/food/customAdd'])
     kit.setStorageSync('addFood', '1')
     t.requests.length = 0

@@ -8,8 +8,8 @@ import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import { sendMessageqklt, userToken } from '@/request/api'
 import { DEMO_MOBILE } from '../../../mock-api/data/seed'
-import { energyLine, listTip, macroRows, ringStyle, sheetFood, totalEnergy } from './foodSearch.logic'
-import type { FoodItem } from '@/utils/records'
+import { foodEnergyLine, listTip, macroLegend, ringStyle, sheetFood } from '@/components/food/recording'
+import { round2, selectionTotal, type FoodItem } from '@/utils/records'
 
 const { t } = installTestKit({ platform: 'android' })
 const SEARCH = '/pages/food/foodSearch'
@@ -58,8 +58,8 @@ function script(pages: unknown[][], other: (path: string) => Response | undefine
 }
 
 const el = (app: MountedApp) => app.pageEl()
-const rowNames = (app: MountedApp, scope = '.fs-list') => [...el(app).querySelectorAll(`${scope} .fs-row__name`)].map((n) => n.textContent)
-const tipText = (app: MountedApp) => el(app).querySelector('.fs-tip')?.textContent ?? null
+const rowNames = (app: MountedApp, scope = '.fs-list') => [...el(app).querySelectorAll(`${scope} .rec-row__name`)].map((n) => n.textContent)
+const tipText = (app: MountedApp) => el(app).querySelector('.rec-list__tip')?.textContent ?? null
 const calls = (name: string) => t.requests.filter((r) => r.path.endsWith('/' + name))
 const tap = (node: Element | null | undefined) => (node as HTMLElement).click()
 const modalShown = (app: MountedApp) => [...el(app).querySelectorAll('.pmPopup')].find((p) => (p as HTMLElement).style.display !== 'none')
@@ -93,13 +93,13 @@ describe('plain parts', () => {
     expect([f.danbaiNum, f.tanshuiNum, f.zhifangNum]).toEqual([29, 57, 14])
     expect(ringStyle(f)).toContain('#9acd38 0deg 205.2deg, #f6ae31 205.2deg 309.6deg, #f84f33 309.6deg 360deg')
     expect(ringStyle(sheetFood(food(2, { danbaizhi: 0, zhifang: 0, tanshuihuahewu: 0 })))).toContain('#f84f33 0deg 360deg')
-    expect(macroRows(f, 150).map((r) => [r.name, r.grams, r.share])).toEqual([
+    expect(macroLegend(f, 150).map((r) => [r.label, r.grams, r.share])).toEqual([
       ['碳水化合物', '30', 57],
       ['蛋白质', '15', 29],
       ['脂肪', '7.5', 14],
     ])
-    expect(energyLine(food(3, { reliang: 52.3, num: 100, unit: '克' }))).toBe('52.3千卡/100克')
-    expect(totalEnergy([food(1, { reliang: 1.005 }), food(2, { reliang: 0.125 })])).toBe(1.13)
+    expect(foodEnergyLine(food(3, { reliang: 52.3, num: 100, unit: '克' }))).toBe('52.3千卡/100克')
+    expect(round2(selectionTotal([food(1, { reliang: 1.005 }), food(2, { reliang: 0.125 })]))).toBe(1.13)
   })
 })
 
@@ -125,11 +125,11 @@ describe('result list', () => {
     let release!: () => void
     t.handler = () => new Promise<Response>((r) => (release = () => r(ok(null))))
     const app = await openSearch()
-    expect(el(app).querySelector('.fs-empty')).toBeNull()
+    expect(el(app).querySelector('.rec-empty')).toBeNull()
     expect(tipText(app)).toBeNull()
     release()
     await app.flush()
-    expect(el(app).querySelector('.fs-empty__text')!.textContent).toBe('页面一片空白')
+    expect(el(app).querySelector('.rec-empty__text')!.textContent).toBe('页面一片空白')
     expect(tipText(app)).toBeNull()
   })
 
@@ -138,7 +138,7 @@ describe('result list', () => {
     const app = await openSearch()
     expect(rowNames(app)).toHaveLength(7)
     expect(tipText(app)).toBeNull()
-    expect(el(app).querySelector('.fs-empty')).toBeNull()
+    expect(el(app).querySelector('.rec-empty')).toBeNull()
   })
 
   it('a failed page keeps the list and asks for the same page next time', async () => {
@@ -167,10 +167,10 @@ describe('result list', () => {
     const app = await openSearch()
     app.page().searchFoodTolower()
     await app.flush()
-    const input = el(app).querySelector('.fs-search__input') as HTMLInputElement
+    const input = el(app).querySelector('.rec-search__input') as HTMLInputElement
     input.value = '鸡'
     input.dispatchEvent(new Event('input'))
-    tap(el(app).querySelector('.fs-search__icon'))
+    tap(el(app).querySelector('.rec-search__icon'))
     await app.flush()
     expect(calls('getcaipubykey').at(-1)!.query).toEqual({ keyword: '鸡', page: '1', pagesize: '20' })
     expect(rowNames(app)).toHaveLength(20)
@@ -211,7 +211,7 @@ describe('selection', () => {
     kit.setStorageSync('foodSelectedList', JSON.stringify(handed))
     const app = await openSearch()
     expect(app.page().selectedList).toEqual(handed)
-    expect(el(app).querySelector('.fs-bar__count')!.textContent!.replace(/\s/g, '')).toBe('共记1条，共50千卡')
+    expect(el(app).querySelector('.rsb-total')!.textContent!.replace(/\s/g, '')).toBe('共记1条，共50千卡')
     vi.advanceTimersByTime(999)
     expect(kit.getStorageSync('foodSelectedList')).not.toBe('')
     vi.advanceTimersByTime(1)
@@ -222,7 +222,7 @@ describe('selection', () => {
     script([foods(1, 3)])
     const app = await openSearch()
     expect(app.page().selectedList).toEqual([])
-    expect(el(app).querySelector('.fs-bar')).toBeNull()
+    expect(el(app).querySelector('.rsb-bar')).toBeNull()
   })
 
   it.each([
@@ -233,7 +233,7 @@ describe('selection', () => {
     script([[row]])
     kit.setStorageSync('foodSelectedList', JSON.stringify(selected))
     const app = await openSearch()
-    tap(el(app).querySelector('.fs-list .fs-row'))
+    tap(el(app).querySelector('.fs-list .rec-row'))
     await app.flush()
     expect(t.log.toasts.at(-1)!.title).toBe(message)
     expect(calls('getfavoriteresult')).toHaveLength(0)
@@ -243,40 +243,40 @@ describe('selection', () => {
   it('a failed favourite lookup leaves the sheet closed', async () => {
     script([[food(1)]], (p) => (p.endsWith('/getfavoriteresult') ? refused('查询失败') : undefined))
     const app = await openSearch()
-    tap(el(app).querySelector('.fs-list .fs-row'))
+    tap(el(app).querySelector('.fs-list .rec-row'))
     await app.flush()
     expect(t.log.modals.at(-1)!.content).toBe('查询失败')
-    expect(el(app).querySelector('.fd-sheet')).toBeNull()
+    expect(el(app).querySelector('.rds-sheet')).toBeNull()
   })
 
   it('the sheet adds the food scaled to the ruler; closing by the mask adds nothing; 0 is accepted', async () => {
     script([[food(1, { reliang: 52.3 }), food(2)]], (p) => (p.endsWith('/getfavoriteresult') ? ok(false) : undefined))
     const app = await openSearch()
-    tap(el(app).querySelectorAll('.fs-list .fs-row')[0])
+    tap(el(app).querySelectorAll('.fs-list .rec-row')[0])
     await app.flush()
     expect(app.page().energyValue).toBe(100)
-    expect(el(app).querySelector('.fd-energy')!.textContent).toBe('52.3千卡/100克')
-    tap(el(app).querySelector('.fd-mask'))
+    expect(el(app).querySelector('.rds-energy')!.textContent).toBe('52.3千卡/100克')
+    tap(el(app).querySelector('.rds-mask'))
     await app.flush()
     expect(app.page().selectedList).toHaveLength(0)
 
-    tap(el(app).querySelectorAll('.fs-list .fs-row')[0])
+    tap(el(app).querySelectorAll('.fs-list .rec-row')[0])
     await app.flush()
     app.page().energyValue = 150
     await app.flush()
-    expect([...el(app).querySelectorAll('.fd-legendGrams')].map((n) => n.textContent)).toEqual(['30克', '15克', '7.5克'])
-    tap(el(app).querySelector('.fd-confirm'))
+    expect([...el(app).querySelectorAll('.rds-legend-grams')].map((n) => n.textContent)).toEqual(['30克', '15克', '7.5克'])
+    tap(el(app).querySelector('.rds-confirm'))
     await app.flush()
     expect(app.page().selectedList[0]).toMatchObject({ id: 1, num: 150, reliang: 78.45, danbaizhi: 15, zhifang: 7.5, tanshuihuahewu: 30, danbaiNum: 29 })
-    expect(el(app).querySelector('.fd-sheet')).toBeNull()
+    expect(el(app).querySelector('.rds-sheet')).toBeNull()
 
-    tap(el(app).querySelectorAll('.fs-list .fs-row')[1])
+    tap(el(app).querySelectorAll('.fs-list .rec-row')[1])
     await app.flush()
     app.page().energyValue = 0
     app.page().confirmAdd()
     await app.flush()
     expect(app.page().selectedList[1]).toMatchObject({ id: 2, num: 0, reliang: 0, danbaizhi: 0, zhifang: 0, tanshuihuahewu: 0 })
-    expect(el(app).querySelector('.fs-bar__count')!.textContent!.replace(/\s/g, '')).toBe('共记2条，共78.45千卡')
+    expect(el(app).querySelector('.rsb-total')!.textContent!.replace(/\s/g, '')).toBe('共记2条，共78.45千卡')
   })
 
   it('the star follows the favourite calls; a failed change leaves it', async () => {
@@ -287,15 +287,15 @@ describe('selection', () => {
     })
     kit.setStorageSync('userInfo', { id: 10001 })
     const app = await openSearch()
-    tap(el(app).querySelector('.fs-list .fs-row'))
+    tap(el(app).querySelector('.fs-list .rec-row'))
     await app.flush()
     expect(app.page().isCollected).toBe(true)
-    tap(el(app).querySelector('.fd-star'))
+    tap(el(app).querySelector('.rds-star'))
     await app.flush()
     expect(calls('postfavorite')[0].body).toEqual({ uid: 10001, foodid: 1, status: 0 })
     expect(app.page().isCollected).toBe(false)
     failFav = true
-    tap(el(app).querySelector('.fd-star'))
+    tap(el(app).querySelector('.rds-star'))
     await app.flush()
     expect(calls('postfavorite')[1].body).toMatchObject({ status: 1 })
     expect(t.log.modals.at(-1)!.content).toBe('收藏失败')
@@ -315,9 +315,9 @@ describe('with the food record page below', () => {
   }
 
   async function addFirst(app: MountedApp, index = 0) {
-    tap(el(app).querySelectorAll('.fs-list .fs-row')[index])
+    tap(el(app).querySelectorAll('.fs-list .rec-row')[index])
     await app.flush()
-    tap(el(app).querySelector('.fd-confirm'))
+    tap(el(app).querySelector('.rds-confirm'))
     await app.flush()
   }
 
@@ -331,21 +331,21 @@ describe('with the food record page below', () => {
     expect(record.selectedList.map((c: FoodItem) => c.mingcheng)).toEqual(app.page().selectedList.map((c: FoodItem) => c.mingcheng))
     expect(record.selectedList).toHaveLength(2)
 
-    tap(el(app).querySelector('.fs-bar__meal'))
+    tap(el(app).querySelector('.rsb-label'))
     await app.flush()
-    tap(el(app).querySelector('.fs-panel__head'))
+    tap(el(app).querySelector('.rsb-head'))
     await app.flush()
-    const meals = [...el(app).querySelectorAll('.fs-meal')]
+    const meals = [...el(app).querySelectorAll('.rsb-meal')]
     expect(meals.map((m) => m.textContent!.trim())).toEqual(['早餐', '午餐', '晚餐', '加餐'])
-    expect(el(app).querySelector('.fs-meal--on')!.textContent!.trim()).toBe('午餐')
+    expect(el(app).querySelector('.rsb-meal--on')!.textContent!.trim()).toBe('午餐')
     tap(meals[2])
     await app.flush()
     expect(title()).toBe('晚餐')
-    expect(el(app).querySelector('.fs-bar__meal')!.textContent!.trim()).toBe('晚餐')
+    expect(el(app).querySelector('.rsb-label')!.textContent!.trim()).toBe('晚餐')
     expect(record.foodStatus).toBe('晚餐')
-    expect(el(app).querySelector('.fs-meals')).toBeNull()
+    expect(el(app).querySelector('.rsb-meals')).toBeNull()
 
-    tap(el(app).querySelectorAll('.fs-chosen__delete')[0])
+    tap(el(app).querySelectorAll('.rsb-delete')[0])
     await app.flush()
     expect(el(app).querySelector('.kxModal-title')!.textContent).toBe('提醒')
     expect(modalShown(app)!.textContent).toContain('确认要删除此条记录？')
@@ -355,12 +355,12 @@ describe('with the food record page below', () => {
     expect(app.page().showMoreBol).toBe(true)
 
     vi.advanceTimersByTime(600) // past the repeat guard
-    tap(el(app).querySelectorAll('.fs-chosen__delete')[0])
+    tap(el(app).querySelectorAll('.rsb-delete')[0])
     await app.flush()
     tap(el(app).querySelector('.kxModal-confirm'))
     await app.flush()
     expect(app.page().showMoreBol).toBe(false)
-    expect(el(app).querySelector('.fs-bar')).toBeNull()
+    expect(el(app).querySelector('.rsb-bar')).toBeNull()
     expect(record.selectedList).toHaveLength(0)
 
     await addFirst(app, 0)

@@ -107,7 +107,7 @@ export function energyOptions(table: DataTable): Record<string, unknown> {
         markLine: {
           symbol: ['none', 'none'],
           lineStyle: { type: 'dashed', width: 1, color: '#FF9839' },
-          label: { fontSize: 8 },
+          label: { fontSize: 8, position: 'insideEndTop' },
           data: [{ name: '目标', yAxis: standard }],
         },
       },
@@ -274,11 +274,13 @@ export function canvasOf(element: HTMLCanvasElement | null | undefined): ChartCa
  * Wraps a drawing context so that it answers like a canvas element of W × H:
  * listeners and attribute writes are ignored, sizes and the bounding box are
  * fixed, everything else is the context's own. Writing `width`/`height` sets
- * the real canvas's backing store, so a sharper pixel ratio stays possible.
+ * the real canvas's backing store (and reading them then answers it), so the
+ * chart can draw at the screen's density.
  */
 export function createDrawingTarget(canvas: ChartCanvas, W: number, H: number): object {
   const ctx = canvas.ctx as unknown as Record<string | symbol, unknown>
   const box = { x: 0, y: 0, left: 0, top: 0, right: W, bottom: H, width: W, height: H }
+  let sized = false
   const own: Record<string, unknown> = {
     getContext: () => canvas.ctx,
     addEventListener() {},
@@ -296,12 +298,18 @@ export function createDrawingTarget(canvas: ChartCanvas, W: number, H: number): 
   }
   return new Proxy(own, {
     get(target, key) {
+      // The library sizes the backing store through width/height and clears
+      // what they report, so they answer the real store once it is set.
+      if ((key === 'width' || key === 'height') && canvas.element && sized) return canvas.element[key]
       if (key in target) return target[key as string]
       const v = ctx[key]
       return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(ctx) : v
     },
     set(_target, key, value) {
-      if ((key === 'width' || key === 'height') && canvas.element) canvas.element[key] = Number(value)
+      if ((key === 'width' || key === 'height') && canvas.element) {
+        canvas.element[key] = Number(value)
+        sized = true
+      }
       return true
     },
     has(target, key) {

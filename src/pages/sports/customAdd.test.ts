@@ -98,12 +98,12 @@ describe('picture', () => {
     expect(Object.keys(upload.body as object)).toEqual(['Files'])
     const stored = app.page().foodForm.sportimg as string
     expect(stored.startsWith('/')).toBe(true)
-    expect(el(app).querySelector('.ca-picture__img')?.getAttribute('src')).toBe(appConfig.imageUrl + '/qklt' + stored)
+    expect(el(app).querySelector('.ca-pic')?.getAttribute('src')).toBe(appConfig.imageUrl + '/qklt' + stored)
 
     const preview = vi.spyOn(real, 'previewImage')
-    await tap(app, el(app).querySelector('.ca-picture__img'))
+    await tap(app, el(app).querySelector('.ca-pic'))
     expect(preview).toHaveBeenCalledWith({ urls: [appConfig.imageUrl + '/qklt' + stored], current: appConfig.imageUrl + '/qklt' + stored })
-    await tap(app, el(app).querySelector('.ca-picture__delete'))
+    await tap(app, el(app).querySelector('.ca-picDelete'))
     expect(app.page().foodForm.sportimg).toBe('')
     expect(el(app).querySelector('.ca-camera')).not.toBeNull()
   })
@@ -134,7 +134,7 @@ describe('saving', () => {
   it('posts numbers, stores the flag before going back 2000 ms later, and the record page then lists it', async () => {
     const app = await openForm()
     await fill(app)
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(app, el(app).querySelector('.ca-submit'))
     await tap(app, el(app).querySelector('.ca-submit')) // a second tap sends nothing
     expect(calls('postsports').map((r) => r.body)).toEqual([
@@ -142,9 +142,10 @@ describe('saving', () => {
     ])
     expect(t.log.toasts.at(-1)).toMatchObject({ title: '添加成功', duration: 2000 })
     expect(kit.getStorageSync('addSport')).toBe('1')
-    await vi.advanceTimersByTimeAsync(1900)
+    vi.advanceTimersByTime(1999)
+    await app.flush()
     expect(app.route()).toBe('pages/sports/customAdd')
-    await vi.advanceTimersByTimeAsync(100)
+    vi.advanceTimersByTime(1)
     await vi.waitFor(() => expect(app.route()).toBe('pages/sports/sportsRecord'))
     await app.flush()
     vi.useRealTimers()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { applyPage, classNamesOf, failureMsg, listTip, rowsOf, searchPageUrl, stepFigures, stepIsOn, stepPageUrl } from './sportsLogic'
+import { searchPageUrl, stepFigures, stepIsOn, stepPageUrl } from './sportsLogic'
+import { applyPage, failureText, listTip, replyNames, replyRows } from '@/components/food/recording'
 import { parseUrl } from '@/kit/core/pageStack'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, k) => ({ id: from + k }))
@@ -16,9 +17,9 @@ describe('paging', () => {
 
   it.each([
     [true, 0, ''],
-    [true, 5, 'more'],
+    [true, 5, '加载更多中。。。'],
     [false, 19, ''],
-    [false, 20, 'end'],
+    [false, 20, '暂无更多数据'],
   ])('tip with hasMore %s and %i rows: %j', (hasMore, count, tip) => {
     expect(listTip(hasMore, count)).toBe(tip)
   })
@@ -28,19 +29,19 @@ describe('paging', () => {
     [{ a: 1 }, 0],
     [[{ id: 1 }, null, 'x', { id: 2 }], 2],
   ])('rows of a malformed reply %j: %i', (reply, n) => {
-    expect(rowsOf(reply)).toHaveLength(n)
+    expect(replyRows(reply)).toHaveLength(n)
   })
 })
 
 describe('replies and addresses', () => {
   it('reads classes, steps and the switch defensively', () => {
-    expect(classNamesOf(['有氧运动', null, 3])).toEqual(['有氧运动', '3'])
-    expect(classNamesOf('x')).toEqual([])
+    expect(replyNames(['有氧运动', null, 3])).toEqual(['有氧运动', '3'])
+    expect(replyNames('x')).toEqual([])
     expect(stepFigures({ step: 4200, kcal: '138.6' })).toEqual({ step: 4200, kcal: 138.6 })
     expect(stepFigures(null)).toEqual({ step: 0, kcal: 0 })
     expect([stepIsOn({ isstep: 1 }), stepIsOn({ isstep: '1' }), stepIsOn({ isstep: 0 }), stepIsOn(null)]).toEqual([true, false, false, false])
-    expect(failureMsg({ msg: '出错了' })).toBe('出错了')
-    expect(failureMsg(new Error('x'))).toBe('服务繁忙，请稍后再试')
+    expect(failureText({ msg: '出错了' })).toBe('出错了')
+    expect(failureText(new Error('x'))).toBe('服务繁忙，请稍后再试')
   })
 
   it('carries the keyword exactly and joins the step page parameters with "&&"', () => {

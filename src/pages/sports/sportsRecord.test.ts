@@ -24,7 +24,7 @@ afterEach(() => vi.useRealTimers())
 
 const calls = (name: string) => t.requests.filter((r) => r.path === '/api/qkltv2/' + name)
 const el = (app: MountedApp) => app.pageEl()
-const rows = (app: MountedApp) => [...el(app).querySelectorAll('.sport-row__name')].map((e) => e.textContent?.trim())
+const rows = (app: MountedApp) => [...el(app).querySelectorAll('.rec-row__name')].map((e) => e.textContent?.trim())
 const toasts = () => t.log.toasts.map((x) => x.title)
 async function tap(app: MountedApp, node: Element | null | undefined) {
   if (!node) throw new Error('nothing to tap')
@@ -65,11 +65,11 @@ function scriptTodayStep(step: number, kcal: number) {
   }
 }
 async function pickClass(app: MountedApp, name: string) {
-  const node = [...el(app).querySelectorAll('.sr-class')].find((e) => e.textContent?.trim() === name)
+  const node = [...el(app).querySelectorAll('.rec-class')].find((e) => e.textContent?.trim() === name)
   await tap(app, node)
 }
 async function tapRow(app: MountedApp, name: string) {
-  const node = [...el(app).querySelectorAll('.sport-row')].find((e) => e.querySelector('.sport-row__name')?.textContent?.trim() === name)
+  const node = [...el(app).querySelectorAll('.rec-row')].find((e) => e.querySelector('.rec-row__name')?.textContent?.trim() === name)
   await tap(app, node)
 }
 
@@ -83,7 +83,7 @@ describe('catalogue', () => {
     expect(rows(app)).toHaveLength(10)
     expect(el(app).querySelector('.sr-step')).toBeNull()
     expect(calls('gettodaystep')).toHaveLength(0)
-    expect(el(app).querySelector('.sr-tip')).toBeNull() // 10 rows: neither tip
+    expect(el(app).querySelector('.rec-list__tip')).toBeNull() // 10 rows: neither tip
   })
 
   it('pages a class of 20 rows: the loading tip, page 2 on reaching the end once, then the end tip', async () => {
@@ -101,7 +101,7 @@ describe('catalogue', () => {
     }
     const app = await open()
     expect(rows(app)).toHaveLength(20)
-    expect(el(app).querySelector('.sr-tip')?.textContent).toBe('加载更多中。。。')
+    expect(el(app).querySelector('.rec-list__tip')?.textContent).toBe('加载更多中。。。')
     app.page().foodTolower()
     app.page().foodTolower() // the end reached again while page 2 loads
     await app.flush()
@@ -109,7 +109,7 @@ describe('catalogue', () => {
     release!()
     await app.flush()
     expect(rows(app)).toHaveLength(20)
-    expect(el(app).querySelector('.sr-tip')?.textContent).toBe('暂无更多数据')
+    expect(el(app).querySelector('.rec-list__tip')?.textContent).toBe('暂无更多数据')
     app.page().foodTolower()
     await app.flush()
     expect(calls('getsports')).toHaveLength(2)
@@ -187,21 +187,21 @@ describe('selection and finish', () => {
     await tapRow(app, '足球')
     expect(app.page().showDetail).toBe(true)
     expect(app.page().energyValue).toBe(30)
-    expect(el(app).querySelector('.sport-sheet__energy')?.textContent).toBe('250千卡/30分钟')
+    expect(el(app).querySelector('.rds-energy')?.textContent).toBe('250千卡/30分钟')
     app.page().energyValue = 40
     await app.flush()
-    await tap(app, el(app).querySelector('.sport-sheet__confirm'))
+    await tap(app, el(app).querySelector('.rds-confirm'))
     expect(app.page().showDetail).toBe(false)
     expect(app.page().selectedList[0]).toMatchObject({ sportname: '足球', sportkcal: 333.33, sportunit: 40 })
-    expect(el(app).querySelector('.sport-bar__total')?.textContent).toBe('共记1条，共333.33千卡')
-    expect(el(app).querySelectorAll('.sport-row__mark[alt="已添加"]')).toHaveLength(1)
+    expect(el(app).querySelector('.rsb-total')?.textContent).toBe('共记1条，共333.33千卡')
+    expect(el(app).querySelectorAll('.rec-row__icon[alt="已添加"]')).toHaveLength(1)
 
     await tapRow(app, '足球')
     expect(toasts().at(-1)).toBe('您已添加该运动')
     expect(app.page().showDetail).toBe(false)
 
     const id = app.page().selectedList[0].id
-    await tap(app, el(app).querySelector('.sport-bar__finish'))
+    await tap(app, el(app).querySelector('.rsb-finish'))
     expect(calls('postrecord')[0].body).toEqual({
       uid: NEIGHBOUR,
       tag: '运动',
@@ -229,7 +229,7 @@ describe('selection and finish', () => {
     const app = await open('/pages/dayRecord/dayRecord')
     await go(app, () => kit.navigateTo({ url: '/pages/sports/sportsRecord?from=dayRecord' }), 'pages/sports/sportsRecord')
     await tapRow(app, '快走')
-    await tap(app, el(app).querySelector('.sport-sheet__confirm'))
+    await tap(app, el(app).querySelector('.rds-confirm'))
 
     api.faults.set('/qkltv2/postrecord', { success: false, msg: '记录失败' })
     void app.page().foodFinish()
@@ -254,24 +254,24 @@ describe('selection and finish', () => {
   })
 
   it('deleting the only copy asks first, then closes the panel and the bar', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['Date'] })
     await signIn(NEIGHBOUR)
     const app = await open()
     await tapRow(app, '慢跑')
-    await tap(app, el(app).querySelector('.sport-sheet__confirm'))
-    await tap(app, el(app).querySelector('.sport-bar__label'))
-    expect(el(app).querySelector('.sport-panel')).not.toBeNull()
-    await tap(app, el(app).querySelector('.sport-panel__delete'))
+    await tap(app, el(app).querySelector('.rds-confirm'))
+    await tap(app, el(app).querySelector('.rsb-label'))
+    expect(el(app).querySelector('.rsb-panel')).not.toBeNull()
+    await tap(app, el(app).querySelector('.rsb-delete'))
     const modal = dialog(app, 'modal')
     expect(modal.text()).toContain('确认要删除此条记录？')
     await modal.cancel()
     expect(app.page().selectedList).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(600) // past the repeat-tap window
-    await tap(app, el(app).querySelector('.sport-panel__delete'))
+    vi.advanceTimersByTime(600) // past the repeat-tap window
+    await tap(app, el(app).querySelector('.rsb-delete'))
     await modal.confirm()
     expect(app.page().selectedList).toHaveLength(0)
     expect(app.page().showMoreBol).toBe(false)
-    expect(el(app).querySelector('.sport-bar')).toBeNull()
+    expect(el(app).querySelector('.rsb-bar')).toBeNull()
   })
 })
 
@@ -284,7 +284,7 @@ describe('search and custom class', () => {
     expect(app.route()).toBe('pages/sports/sportsRecord')
 
     await tapRow(app, '快走')
-    await tap(app, el(app).querySelector('.sport-sheet__confirm'))
+    await tap(app, el(app).querySelector('.rds-confirm'))
     app.page().searchValue = '跑 &步?'
     await app.page().goSearch()
     await vi.waitFor(() => expect(app.route()).toBe('pages/sports/sportsSearch'))
@@ -298,18 +298,18 @@ describe('search and custom class', () => {
     await app.page().goSearch()
     await app.flush()
     await tapRow(app, '慢跑')
-    await tap(app, el(app).querySelector('.sport-sheet__confirm'))
+    await tap(app, el(app).querySelector('.rds-confirm'))
     expect(below.selectedList.map((s: { sportname: string }) => s.sportname)).toEqual(['快走', '慢跑'])
     await go(app, () => kit.navigateBack({ delta: 1 }), 'pages/sports/sportsRecord')
-    expect(el(app).querySelector('.sport-bar__total')?.textContent).toBe('共记2条，共380千卡')
+    expect(el(app).querySelector('.rsb-total')?.textContent).toBe('共记2条，共380千卡')
   })
 
   it('reloads the custom class when a custom exercise was saved, and opens the form from its add button', async () => {
     await signIn(NEIGHBOUR)
     const app = await open()
     await pickClass(app, '自定义')
-    expect(el(app).querySelector('.sr-empty__text')?.textContent).toBe('页面一片空白')
-    await tap(app, el(app).querySelector('.sr-column__add'))
+    expect(el(app).querySelector('.rec-empty__text')?.textContent).toBe('页面一片空白')
+    await tap(app, el(app).querySelector('.rec-column__add'))
     await vi.waitFor(() => expect(app.route()).toBe('pages/sports/customAdd'))
 
     api.state.customSports.set(5001, { id: 5001, sportname: '飞盘', sportimg: '/sport/5001.png', sportkcal: 200, sportunit: 30, cls: '自定义', uid: NEIGHBOUR } as never)
@@ -317,6 +317,6 @@ describe('search and custom class', () => {
     await go(app, () => kit.navigateBack({ delta: 1 }), 'pages/sports/sportsRecord')
     expect(kit.getStorageSync('addSport')).toBe('')
     expect(rows(app)).toEqual(['飞盘'])
-    expect(el(app).querySelector('.sport-row__mark')).not.toBeNull() // custom rows can be added too
+    expect(el(app).querySelector('.rec-row__icon')).not.toBeNull() // custom rows can be added too
   })
 })

@@ -8,6 +8,8 @@ let api: Awaited<ReturnType<typeof useStandIn>>
 const UID = 10002
 
 beforeEach(async () => {
+  // the search page's 1000 ms hand-over removal must not outlive its test and remove a later test's key
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   t = installTestKit({ platform: 'android' }).t
   api = await useStandIn(t)
   kit.setStorageSync('token', api.state.issueToken(api.state.users.get(UID)!))
@@ -18,14 +20,14 @@ afterEach(() => vi.useRealTimers())
 const calls = (name: string) => t.requests.filter((r) => r.path === '/api/qkltv2/' + name)
 const el = (app: MountedApp) => app.pageEl()
 const toasts = () => t.log.toasts.map((x) => x.title)
-const rows = (app: MountedApp) => [...el(app).querySelectorAll('.sport-row__name')].map((e) => e.textContent?.trim())
+const rows = (app: MountedApp) => [...el(app).querySelectorAll('.rec-row__name')].map((e) => e.textContent?.trim())
 async function tap(app: MountedApp, node: Element | null | undefined) {
   if (!node) throw new Error('nothing to tap')
   ;(node as HTMLElement).click()
   await app.flush()
 }
 async function tapRow(app: MountedApp, name: string) {
-  await tap(app, [...el(app).querySelectorAll('.sport-row')].find((e) => e.querySelector('.sport-row__name')?.textContent?.trim() === name))
+  await tap(app, [...el(app).querySelectorAll('.rec-row')].find((e) => e.querySelector('.rec-row__name')?.textContent?.trim() === name))
 }
 const copy = (id: number, sportname: string, sportkcal: number, sportunit: number) => ({ id, sportname, sportimg: `/sport/${id}.png`, sportkcal, sportunit })
 
@@ -41,13 +43,17 @@ async function openOverRecord(query: string) {
 
 describe('opening', () => {
   it('shows a handed-over selection at once and removes the key 1000 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await mountApp('/pages/sports/sportsRecord')
+    await app.flush()
     kit.setStorageSync('sportSelectedList', JSON.stringify([copy(1, '快走', 200.25, 40), copy(2, '慢跑', 150.25, 20)]))
-    const app = await openOverRecord('searchValue=跑&from=')
-    expect(el(app).querySelector('.sport-bar__total')?.textContent).toBe('共记2条，共350.5千卡')
+    await kit.navigateTo({ url: '/pages/sports/sportsSearch?searchValue=跑&from=' })
+    await app.flush()
+    expect(app.route()).toBe('pages/sports/sportsSearch')
+    expect(el(app).querySelector('.rsb-total')?.textContent).toBe('共记2条，共350.5千卡')
     expect(calls('getsportbykey')[0].query).toMatchObject({ keyword: '跑', page: '1', pagesize: '20' })
+    vi.advanceTimersByTime(999)
     expect(kit.getStorageSync('sportSelectedList')).not.toBe('')
-    await vi.advanceTimersByTimeAsync(1000)
+    vi.advanceTimersByTime(1)
     expect(kit.getStorageSync('sportSelectedList')).toBe('')
   })
 
@@ -59,12 +65,12 @@ describe('opening', () => {
     if (stored !== undefined) kit.setStorageSync('sportSelectedList', stored)
     const app = await openOverRecord('searchValue=跑')
     expect(app.page().selectedList).toEqual([])
-    expect(el(app).querySelector('.sport-bar')).toBeNull()
+    expect(el(app).querySelector('.rsb-bar')).toBeNull()
   })
 
   it('shows the empty state only once a search found nothing, and refuses an empty keyword', async () => {
     const app = await openOverRecord('searchValue=没有这种运动')
-    expect(el(app).querySelector('.ss-empty__text')?.textContent).toBe('页面一片空白')
+    expect(el(app).querySelector('.rec-empty__text')?.textContent).toBe('页面一片空白')
     app.page().searchValue = ''
     await app.page().goSearch()
     expect(toasts().at(-1)).toBe('请输入搜索内容')
@@ -76,11 +82,11 @@ describe('adding and recording', () => {
   it('opens the ruler at the reference minutes, adds the scaled copy and writes it into the record page', async () => {
     const app = await openOverRecord('searchValue=骑自行车')
     expect(rows(app)).toEqual(['骑自行车'])
-    expect(el(app).querySelector('.sport-row__energy')?.textContent?.replace(/\s/g, '')).toBe('200千卡/30分钟')
+    expect(el(app).querySelector('.rec-row__energy')?.textContent?.replace(/\s/g, '')).toBe('200千卡/30分钟')
     await tapRow(app, '骑自行车')
     expect(app.page().energyValue).toBe(30)
     app.page().energyValue = 45
-    await tap(app, el(app).querySelector('.sport-sheet__confirm'))
+    await tap(app, el(app).querySelector('.rds-confirm'))
     expect(app.page().selectedList[0]).toMatchObject({ sportkcal: 300, sportunit: 45 })
     expect(kit.getCurrentPages()[0].$vm!.selectedList).toEqual(app.page().selectedList)
     await tapRow(app, '骑自行车')
@@ -118,7 +124,7 @@ describe('adding and recording', () => {
     await kit.navigateTo({ url: `/pages/sports/sportsSearch?searchValue=跑&from=${from}` })
     await vi.waitFor(() => expect(app0.route()).toBe('pages/sports/sportsSearch'))
     await app0.flush()
-    await tap(app0, el(app0).querySelector('.sport-bar__finish'))
+    await tap(app0, el(app0).querySelector('.rsb-finish'))
     const body = calls('postrecord')[0].body as { tag: string; type: number; records: Array<Record<string, unknown>> }
     expect(body).toMatchObject({ uid: UID, tag: '运动', type: 0 })
     expect(body.records[0]).toMatchObject({ recordid: 3, recordname: '跑步（8公里/时）', recordtotalkcal: 400, unit: 40 })

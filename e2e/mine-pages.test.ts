@@ -1,0 +1,94 @@
+// The level, achievements, received messages and my posts pages in a
+// browser: the demo user signs in and each page is opened and drawn.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+
+let app: AppUnderTest
+let page: Page
+const MOBILE = '13800138000'
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+
+async function settle(ms = 700) {
+  await page.waitForTimeout(ms)
+  await page.evaluate(() => document.fonts.ready)
+}
+
+async function open(route: string) {
+  await page.goto('about:blank')
+  await page.goto(`${app.url}?platform=android#/${route}`)
+  await waitForRoute(page, route)
+}
+
+const inPage = (route: string, sel: string) => `.kit-page[data-route="${route}"] ${sel}`
+
+describe('profile sub-pages', () => {
+  it('signs in the demo user', async () => {
+    page = await app.newPage({ platform: 'android' })
+    await waitForRoute(page, 'pages/login/phone-login')
+    await page.fill('.login-phone', MOBILE)
+    await page.locator('.login-getcode').tap()
+    await page.locator('.login-countdown').waitFor()
+    const { code } = await app.control(`sms?mobile=${MOBILE}`)
+    await page.fill('.login-code', String(code))
+    await page.locator('.login-consent__box').tap()
+    await page.locator('.login-button').tap()
+    await waitForRoute(page, 'pages/index/index')
+  })
+
+  it('draws the level page', async () => {
+    const route = 'pages/mine/level'
+    await open(route)
+    await page.locator(inPage(route, '.level-card__nickname')).waitFor()
+    await settle(1000)
+    expect(await page.locator(inPage(route, '.level-mark__text')).first().textContent()).toMatch(/^Lv\.\d+$/)
+    await shot(page, 'mine-level')
+    await page.locator(inPage(route, '.level-rules')).scrollIntoViewIfNeeded()
+    await settle(300)
+    await shot(page, 'mine-level-rules')
+  })
+
+  it('draws the achievements and shares their picture', async () => {
+    const route = 'pages/mine/achievement'
+    await open(route)
+    await page.locator(inPage(route, '.ach-cell')).first().waitFor()
+    await settle(1000)
+    expect(await page.locator(inPage(route, '.ach-cell')).count()).toBeGreaterThan(3)
+    await shot(page, 'mine-achievement')
+    await page.locator(inPage(route, '.ach-share')).tap()
+    await page.getByText('分享成功').waitFor()
+    await shot(page, 'mine-achievement-shared')
+  })
+
+  it('lists the received messages and opens a post', async () => {
+    const route = 'pages/mine/messages'
+    await open(route)
+    await page.locator(inPage(route, '.msg-row')).first().waitFor()
+    await settle(1000)
+    await shot(page, 'mine-messages')
+    await page.locator(inPage(route, '.msg-row.is-link')).first().tap()
+    await waitForRoute(page, 'pages/square/detail')
+  })
+
+  it('lists my posts and asks before deleting one', async () => {
+    const route = 'pages/mine/myPublish'
+    await open(route)
+    await page.locator(inPage(route, '.post-card')).first().waitFor()
+    await settle(1000)
+    await shot(page, 'mine-my-posts')
+    await page.locator(inPage(route, '.post-card__delete')).first().tap()
+    await page.locator(inPage(route, '.kxModal-confirm')).waitFor({ state: 'visible' })
+    await settle(400)
+    await shot(page, 'mine-my-posts-delete')
+    await page.locator(inPage(route, '.kxModal-confirm')).tap()
+    await page.locator(inPage(route, '.pub-empty')).waitFor()
+    await settle(1800)
+    await shot(page, 'mine-my-posts-empty')
+  })
+})

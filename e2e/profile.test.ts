@@ -1,0 +1,152 @@
+// The profile tab in a browser: the demo user signs in, switches to "我的" in
+// the drawn tab bar, sees the header, rewards, entries and the three charts of
+// the last week, taps a bar and a weight point, renames themself and opens the
+// profile's other pages.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+
+let app: AppUnderTest
+let page: Page
+
+const HOME = 'pages/index/index'
+const MINE = 'pages/mine/index'
+const MOBILE = '13800138000'
+const inMine = (sel: string) => `.kit-page[data-route="${MINE}"] ${sel}`
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+
+async function settle(ms = 700) {
+  await page.waitForTimeout(ms)
+  await page.evaluate(() => document.fonts.ready)
+}
+
+/** Page position of the first canvas column whose pixels (above the key under the axis) have the given colour. */
+async function findColour(canvasId: string, rgb: [number, number, number]) {
+  return page.evaluate(
+    ({ id, rgb }) => {
+      const c = document.getElementById(id) as HTMLCanvasElement
+      const ctx = c.getContext('2d')!
+      const { data, width, height } = ctx.getImageData(0, 0, c.width, c.height)
+      const box = c.getBoundingClientRect()
+      const ratio = c.width / box.width
+      const bottom = Math.round((box.height - 32) * ratio)
+      for (let x = 0; x < width; x++) {
+        for (let y = 0; y < Math.min(height, bottom); y++) {
+          const i = (y * width + x) * 4
+          if (Math.abs(data[i] - rgb[0]) < 12 && Math.abs(data[i + 1] - rgb[1]) < 12 && Math.abs(data[i + 2] - rgb[2]) < 12 && data[i + 3] > 200) {
+            return { x: box.left + x / ratio, y: box.top + y / ratio }
+          }
+        }
+      }
+      return null
+    },
+    { id: canvasId, rgb },
+  )
+}
+
+async function back(to = MINE) {
+  await page.goBack()
+  await waitForRoute(page, to)
+  await settle(300)
+}
+
+describe('profile tab', () => {
+  it('signs in the demo user, switches to the profile tab and walks it', async () => {
+    page = await app.newPage({ platform: 'android' })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await waitForRoute(page, 'pages/login/phone-login')
+    await page.fill('.login-phone', MOBILE)
+    await page.locator('.login-getcode').tap()
+    await page.locator('.login-countdown').waitFor()
+    const { code } = await app.control(`sms?mobile=${MOBILE}`)
+    await page.fill('.login-code', String(code))
+    await page.locator('.login-consent__box').tap()
+    await page.locator('.login-button').tap()
+    await waitForRoute(page, HOME)
+    // the home page's motion-data notice comes first for the demo user
+    const notice = `.kit-page[data-route="${HOME}"] .pmPopup:has(.home-permission)`
+    await page.locator(notice).waitFor({ state: 'visible' })
+    await page.locator(`${notice} .kxModal-confirm`).tap()
+    await settle(4000)
+
+    await page.locator(`.kit-page[data-route="${HOME}"] .kx-tabs__item:has-text("我的")`).tap()
+    await waitForRoute(page, MINE)
+    await page.locator(inMine('.mine-head__name')).filter({ hasText: '小栗' }).waitFor()
+    await settle(1800) // the three charts are made 500, 800 and 1100 ms after the show
+    expect(await page.textContent(inMine('.mine-head__no'))).toMatch(/用户号 \S+/)
+    expect(await page.textContent(inMine('.mine-level__num'))).toBe('3')
+    expect(await page.textContent(inMine('.mine-tile__num'))).toBe('2')
+    expect(await page.locator(inMine('.kx-tabs__item--active')).textContent()).toContain('我的')
+    await shot(page, 'profile-top')
+
+    // every chart drew its week
+    const bar = await findColour('myChart', [0x64, 0xce, 0x93])
+    expect(bar).not.toBeNull()
+    expect(await findColour('myChartWeight', [0x4f, 0x8d, 0xef])).not.toBeNull()
+
+    // a tap on an energy bar shows its value, a second tap hides it
+    await page.locator(inMine('#myChart')).scrollIntoViewIfNeeded()
+    const barNow = (await findColour('myChart', [0x64, 0xce, 0x93]))!
+    await page.touchscreen.tap(barNow.x + 2, barNow.y + 6)
+    const barLabel = page.locator(inMine('.mine-chart__label--bar'))
+    await barLabel.waitFor()
+    expect(await barLabel.textContent()).toMatch(/^\d+(\.\d+)?千卡$/)
+    await settle(300)
+    await shot(page, 'profile-bar-label')
+    await page.touchscreen.tap(barNow.x + 2, barNow.y + 6)
+    await barLabel.waitFor({ state: 'detached' })
+
+    // a tap on a weight point shows the weight
+    await page.locator(inMine('#myChartWeight')).scrollIntoViewIfNeeded()
+    await settle(300)
+    const point = (await findColour('myChartWeight', [0x4f, 0x8d, 0xef]))!
+    await page.touchscreen.tap(point.x + 2, point.y + 2)
+    const pointLabel = page.locator(inMine('.mine-chart__label--point'))
+    await pointLabel.waitFor()
+    expect(await pointLabel.textContent()).toMatch(/^\d+(\.\d+)?公斤$/)
+    await settle(400)
+    await shot(page, 'profile-charts')
+
+    // the name dialog: blanks are refused, a padded name is saved trimmed
+    await page.locator(inMine('.mine-head')).scrollIntoViewIfNeeded()
+    await page.locator(inMine('.mine-head__pencil')).tap()
+    const input = page.locator(inMine('.mine-name-input'))
+    await input.waitFor({ state: 'visible' })
+    expect(await input.inputValue()).toBe('小栗')
+    await settle(400)
+    await shot(page, 'profile-name-dialog')
+    await input.fill('   ')
+    await page.locator(inMine('.kxModal-confirm')).tap()
+    await page.getByText('请输入昵称', { exact: true }).waitFor()
+    await input.fill('  栗子酱 ')
+    await page.waitForTimeout(3200) // the notice blocks touches while it shows
+    await page.locator(inMine('.kxModal-confirm')).tap()
+    await page.locator(inMine('.mine-head__name')).filter({ hasText: /^栗子酱$/ }).waitFor()
+    await page.getByText('更新成功').waitFor()
+    await input.waitFor({ state: 'hidden' })
+    await page.waitForTimeout(3200)
+
+    // entries open the profile's pages on top of the tab
+    for (const [sel, route] of [
+      ['.mine-level__badge', 'pages/mine/level'],
+      ['.mine-tile--day', 'pages/dayRecord/dayRecord'],
+      ['.mine-entry--achievement', 'pages/mine/achievement'],
+      ['.mine-entry--publish', 'pages/mine/myPublish'],
+      ['.mine-entry--setting', 'pages/mine/setting'],
+      ['.mine-message', 'pages/mine/messages'],
+    ] as const) {
+      await page.locator(inMine(sel)).tap()
+      await waitForRoute(page, route)
+      await settle(500)
+      await back()
+    }
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,85 @@
+// The square in a browser: the demo user signs in, switches to the feed through
+// the drawn tab bar, likes a post and comments on it.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
+
+let app: AppUnderTest
+let page: Page
+
+const HOME = 'pages/index/index'
+const SQUARE = 'pages/square/index'
+const MOBILE = '13800138000'
+const inSquare = (sel: string) => `.kit-page[data-route="${SQUARE}"] ${sel}`
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+
+async function settle(ms = 700) {
+  await page.waitForTimeout(ms)
+  await page.evaluate(() => document.fonts.ready)
+}
+
+describe('square feed', () => {
+  it('signs in, opens the square from the tab bar, likes and comments', async () => {
+    page = await app.newPage({ platform: 'android' })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await waitForRoute(page, 'pages/login/phone-login')
+    await page.fill('.login-phone', MOBILE)
+    await page.locator('.login-getcode').tap()
+    await page.locator('.login-countdown').waitFor()
+    const { code } = await app.control(`sms?mobile=${MOBILE}`)
+    await page.fill('.login-code', String(code))
+    await page.locator('.login-consent__box').tap()
+    await page.locator('.login-button').tap()
+    await waitForRoute(page, HOME)
+    const notice = `.kit-page[data-route="${HOME}"] .pmPopup:has(.home-permission) .kxModal-confirm`
+    await page.locator(notice).waitFor({ state: 'visible', timeout: 5000 }).then(() => page.locator(notice).tap(), () => {})
+    await settle(4000)
+
+    await page.locator(`.kit-page[data-route="${HOME}"] .kx-tabs__item:has-text("广场")`).tap()
+    await waitForRoute(page, SQUARE)
+    await page.locator(inSquare('.square-post')).first().waitFor()
+    await settle(1500)
+    expect(await currentRoute(page)).toBe(SQUARE)
+    await shot(page, 'square-feed')
+
+    // like the first post of a neighbour
+    const first = page.locator(inSquare('.square-post')).first()
+    const likes = async () => Number(await first.locator('.square-post__like span').textContent())
+    const before = await likes()
+    const wasLiked = (await first.locator('.square-post__like img').getAttribute('alt')) === '已赞'
+    await first.locator('.square-post__like').tap()
+    await settle(800)
+    expect(await likes()).toBe(before + (wasLiked ? -1 : 1))
+    await shot(page, 'square-liked')
+
+    // comment on it
+    await first.locator('.square-post__comment').tap()
+    await page.locator(inSquare('.comment-input textarea')).waitFor()
+    await settle(400)
+    await page.fill(inSquare('.comment-input textarea'), '看起来好好吃！')
+    await settle(300)
+    await shot(page, 'square-comment-sheet')
+    await page.locator(inSquare('.comment-input__send')).tap()
+    await page.locator(inSquare('.square-post')).first().locator('text=看起来好好吃！').waitFor()
+    await settle(1800)
+    await shot(page, 'square-commented')
+    expect(await page.locator(inSquare('.square-post--pending')).count()).toBe(0)
+
+    // the feed's bottom
+    await page.evaluate(() => {
+      const s = document.querySelector('.kit-page[data-route="pages/square/index"]')
+      const scroller = s?.closest('.kit-scroll') ?? s
+      if (scroller) scroller.scrollTop = 99999
+    })
+    await settle(800)
+    await shot(page, 'square-bottom')
+    expect(errors).toEqual([])
+  }, 90000)
+})

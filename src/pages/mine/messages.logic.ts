@@ -1,0 +1,98 @@
+// Rows of the received messages list, made from `ReceivedMessage` records.
+import { formatDate } from '@/utils/date'
+import { parseSquareTime, relativeTime } from '@/utils/square'
+import { appConfig } from '@/config/appConfig'
+import { isWebAddress } from '@/utils/picture'
+
+export interface ReceivedMessage {
+  id?: number | string
+  type?: number | string
+  comment?: string
+  addtime?: string
+  parentid?: number | string | null
+  userInfo?: { userpic?: string; nickname?: string } | null
+  postInfo?: { id?: number | string; commentpic?: string } | null
+}
+
+export interface MessageRow {
+  key: string
+  avatar: string
+  nickname: string
+  action: string
+  time: string
+  comment: string
+  postPic: string
+  /** The post to open on a tap, or null when the message leads nowhere. */
+  postId: number | string | null
+}
+
+const THIRTY_DAYS = 2592000000
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}
+
+/**
+ * The address of a stored picture: a full web address (or an inline picture)
+ * as it is, a relative path under `imageUrl`.
+ */
+export function storedPicture(path: unknown, imageUrl: string = appConfig.imageUrl): string {
+  const p = text(path).trim()
+  if (!p || isWebAddress(p) || /^(data|blob):/i.test(p)) return p
+  return imageUrl + p
+}
+
+/**
+ * When a message was made, relative to now: "刚刚" (also for a time ahead),
+ * minutes, hours or days ago, from 30 days on the date as yyyy-MM-dd; ""
+ * without a readable time.
+ */
+export function messageTime(addtime: unknown, now: number = Date.now()): string {
+  const t = parseSquareTime(addtime)
+  if (t === null) return ''
+  if (now - t >= THIRTY_DAYS) return formatDate(new Date(t), 'yyyy-MM-dd')
+  return relativeTime(t, now) ?? ''
+}
+
+/** The post a tap on the message opens: it needs a parent and the post's record. */
+export function messageTarget(m: ReceivedMessage): number | string | null {
+  const parent = m.parentid
+  if (parent === undefined || parent === null || parent === '' || Number(parent) === 0) return null
+  const id = m.postInfo?.id
+  return id === undefined || id === null || id === '' ? null : id
+}
+
+export function messageRow(m: ReceivedMessage, key: string, now: number = Date.now()): MessageRow {
+  const sender = m.userInfo ?? {}
+  const pic = text(m.postInfo?.commentpic).split(',')[0].trim()
+  return {
+    key,
+    avatar: text(sender.userpic),
+    nickname: text(sender.nickname) || '匿名',
+    action: Number(m.type) === 1 ? '评论了你的发布' : '赞了你的发布',
+    time: messageTime(m.addtime, now),
+    comment: text(m.comment),
+    postPic: m.postInfo ? storedPicture(pic) : '',
+    postId: messageTarget(m),
+  }
+}
+
+/** The list of a reply: only records count. */
+export function messagesFrom(response: unknown): ReceivedMessage[] {
+  return Array.isArray(response) ? response.filter((x) => typeof x === 'object' && x !== null) : []
+}
+
+/**
+ * Rows of one page. `seen` holds the keys already on screen: a message that
+ * moved to a later page while new ones arrived is not shown twice.
+ */
+export function pageRows(list: ReceivedMessage[], page: number, seen: Set<string>, now: number = Date.now()): MessageRow[] {
+  const rows: MessageRow[] = []
+  list.forEach((m, i) => {
+    const key = m.id === undefined || m.id === null || m.id === '' ? `p${page}-${i}` : `id-${m.id}`
+    if (seen.has(key)) return
+    seen.add(key)
+    rows.push(Object.freeze(messageRow(m, key, now)))
+  })
+  return rows
+}

@@ -1,0 +1,76 @@
+// Display items of the my posts page, made from the user's square records.
+import { commentPicPaths, relativeTime, type CommentSection } from '@/utils/square'
+import { storedPicture } from './messages.logic'
+
+export interface MyPostItem {
+  /** The post's id; null for a record that came without one. */
+  id: number | string | null
+  /** Identifies the card in the list. */
+  key: string
+  username: string
+  avatar: string
+  time: string
+  comment: string
+  commentpic: string
+  /** The addresses of the pictures in `commentpic`. */
+  pictures: string[]
+  commentkcal: unknown
+  commentunit: unknown
+  uid: unknown
+  createtime: unknown
+}
+
+export interface AuthorFallback {
+  nickname?: unknown
+  userpic?: unknown
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** The relative time text of a post; "" for a time that cannot be read. */
+export function formatTime(time: unknown, now: number = Date.now()): string {
+  return relativeTime(time, now) ?? ''
+}
+
+/**
+ * The cards of one reply. A record without `information` is shown with the
+ * user's own stored name and picture; `page` keeps the keys of records
+ * without an id apart from those of other pages.
+ */
+export function transformPostsData(list: unknown, fallback: AuthorFallback = {}, now: number = Date.now(), page = 1): MyPostItem[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((r): r is CommentSection => typeof r === 'object' && r !== null)
+    .map((r, i) => {
+      const info = r.information && typeof r.information === 'object' ? r.information : {}
+      const created = present(r.createtime) ? r.createtime : present(r.addtime) ? r.addtime : undefined
+      const commentpic = Array.isArray(r.commentpic) ? r.commentpic.join(',') : text(r.commentpic)
+      const id = present(r.id) ? (r.id as number | string) : null
+      return {
+        id,
+        key: id === null ? `p${page}-${i + 1}` : `id-${id}`,
+        username: text(info.nickname) || text(fallback.nickname) || '匿名',
+        avatar: text(info.userpic) || text(fallback.userpic),
+        time: created === undefined ? formatTime(now, now) : formatTime(created, now),
+        comment: text(r.comment),
+        commentpic,
+        pictures: commentPicPaths(r.commentpic).map((p) => storedPicture(p)),
+        commentkcal: r.commentkcal,
+        commentunit: r.commentunit,
+        uid: r.uid,
+        createtime: created,
+      }
+    })
+}
+
+/** Adds a later page, leaving out cards already in the list (posts shift when new ones arrive). */
+export function appendPosts(list: MyPostItem[], more: MyPostItem[]): MyPostItem[] {
+  const keys = new Set(list.map((p) => p.key))
+  return list.concat(more.filter((p) => !keys.has(p.key)))
+}

@@ -1,0 +1,72 @@
+// The post of the detail page as it is displayed, made from its square record.
+import { appConfig } from '@/config/appConfig'
+import { isWebAddress } from '@/utils/picture'
+import { commentPicPaths, type CommentSection, type Id } from '@/utils/square'
+
+export interface PostData {
+  id: Id
+  uid: Id
+  content: string
+  image: string
+  commentfood: string
+  commentkcal?: number | string
+  commentfenxi: string
+  username: string
+  avatar: string
+  memberhalo: string
+  time: string
+  isLiked: boolean
+  clientid: string
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+export function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The displayed post of a `getcommentsectionbyid` reply. */
+export function buildPostData(record: CommentSection): PostData {
+  const info = isRecord(record.information) ? record.information : {}
+  const kcal = record.commentkcal
+  const post: PostData = {
+    id: record.id as Id,
+    uid: record.uid as Id,
+    content: text(record.comment),
+    image: Array.isArray(record.commentpic) ? record.commentpic.map(text).join(',') : text(record.commentpic),
+    commentfood: text(record.commentfood),
+    commentfenxi: text(record.commentfenxi),
+    username: text(info.nickname) || '用户',
+    avatar: text(info.userpic),
+    memberhalo: text(info.memberhalo),
+    time: text(record.addtime),
+    isLiked: Number(record.islike) === 1,
+    clientid: text(info.clientid),
+  }
+  if (kcal !== undefined && kcal !== null && kcal !== '' && Number(kcal) !== 0) post.commentkcal = kcal
+  return post
+}
+
+/** The direct comments of a reply: its `childcomments`, an empty list when missing. */
+export function commentsOf(record: unknown): CommentSection[] {
+  const list = isRecord(record) ? record.childcomments : undefined
+  return Array.isArray(list) ? list : []
+}
+
+/**
+ * The address to show for the post's picture. A post carries one picture,
+ * normally a full web address; older records may hold a stored path (shown
+ * under `imageUrl`) or several joined by "," (the first is shown).
+ */
+export function postImageUrl(image: string, imageUrl: string = appConfig.imageUrl): string {
+  const first = commentPicPaths(image)[0] ?? ''
+  if (!first || isWebAddress(first)) return first
+  return imageUrl + first.replace(/^\/+/, '')
+}
+
+/** The energy line of the analysis dialog; "" for a post without energy. */
+export function analysisEnergy(kcal: unknown): string {
+  return kcal === undefined || kcal === null || kcal === '' ? '' : text(kcal) + '千卡'
+}
