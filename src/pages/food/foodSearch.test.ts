@@ -15,6 +15,8 @@ const { t } = installTestKit({ platform: 'android' })
 const SEARCH = '/pages/food/foodSearch'
 
 beforeEach(() => {
+  // the page's 1000 ms hand-over removal must not outlive its test and remove a later test's key
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   t.requests.length = 0
   t.log.toasts.length = 0
   t.log.modals.length = 0
