@@ -147,6 +147,16 @@ describe('items', () => {
     expect(vm.postsList[0].time).toBe('5分钟前')
   })
 
+  it('a record without its author data fails its whole page with the toast; the loader stops', async () => {
+    const { information: _drop, ...bare } = post(2)
+    void _drop
+    serve({ getcommentsection: () => [post(1), bare] })
+    const vm = await openFeed()
+    expect(vm.postsList).toEqual([])
+    expect(vm.loading).toBe(false)
+    expect(t.log.toasts.at(-1)).toMatchObject({ title: '获取评论信息失败', icon: 'none' })
+  })
+
   it('a tap on a picture previews and does not open the detail; a tap on the card does', async () => {
     serve({ getcommentsection: () => [post(7, { commentpic: '/p/a.jpg,/p/b.jpg' })] })
     await openFeed()
