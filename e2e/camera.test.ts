@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+import { inPage, openAt, settle, shown, signInDemo } from './roads'
 
 let app: AppUnderTest
 
@@ -17,7 +18,6 @@ afterAll(async () => {
 })
 
 const CAMERA = 'pages/camera/index'
-const on = (route: string, selector: string) => `.kit-page[data-route="${route}"] ${selector}`
 
 function crc32(buf: Buffer): number {
   let c = ~0
@@ -60,38 +60,7 @@ function photo(seed: number, size = 96): Buffer {
   ])
 }
 
-async function settle(page: Page, ms = 400) {
-  await page.evaluate(() => document.fonts.ready)
-  await page.waitForTimeout(ms)
-}
-
-async function shown(page: Page, route: string, selector: string) {
-  await waitForRoute(page, route)
-  await page.locator(on(route, selector)).first().waitFor({ state: 'visible' })
-  await settle(page)
-}
-
-async function signIn(page: Page) {
-  const mobile = '13800138000'
-  await page.locator('.login-button').waitFor()
-  await page.fill('.login-phone', mobile)
-  await page.locator('.login-getcode').tap()
-  await page.locator('.login-countdown').waitFor()
-  const code = (await app.control(`sms?mobile=${mobile}`))?.code
-  await page.fill('.login-code', String(code))
-  await page.locator('.login-consent__box').tap()
-  // the motion-data notice of the home page was confirmed before
-  await page.evaluate(() => localStorage.setItem('kx:sports_permission_requested', JSON.stringify({ v: true })))
-  await page.locator('.login-button').tap()
-  await waitForRoute(page, 'pages/index/index')
-}
-
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${app.url}?platform=android#/${route}`)
-}
-
-const visibleDialog = (page: Page) => page.locator(on(CAMERA, '.pmPopup:visible .kxModal')).last()
+const visibleDialog = (page: Page) => page.locator(inPage(CAMERA, '.pmPopup:visible .kxModal')).last()
 
 /** Taps a control that opens the file chooser and answers it with a picture. */
 async function choose(page: Page, tapSelector: string, file: Buffer, name: string) {
@@ -102,14 +71,17 @@ async function choose(page: Page, tapSelector: string, file: Buffer, name: strin
 describe('photo recognition', () => {
   it('recognises a dish and a nutrition table, shows the examples and the portion pictures', async () => {
     const page = await app.newPage({ platform: 'android' })
-    await signIn(page)
-    await page.locator(on('pages/index/index', '.meal-tile')).first().waitFor()
+    await signInDemo(app, page, {
+      // the motion-data notice of the home page was confirmed before
+      beforeSubmit: () => page.evaluate(() => localStorage.setItem('kx:sports_permission_requested', JSON.stringify({ v: true }))),
+    })
+    await page.locator(inPage('pages/index/index', '.meal-tile')).first().waitFor()
     await settle(page, 4000) // greeting toasts are over
 
     // the tab bar entry opens the camera page on top of home
     await page.locator('.kx-tabs__item', { hasText: '拍拍' }).first().tap()
-    await shown(page, CAMERA, '.camera-shutter')
-    await expect.poll(async () => Number(await page.locator(on(CAMERA, '.camera-count__num')).textContent())).toBeGreaterThan(0)
+    await shown(page, CAMERA, '.camera-shutter', 400)
+    await expect.poll(async () => Number(await page.locator(inPage(CAMERA, '.camera-count__num')).textContent())).toBeGreaterThan(0)
     await shot(page, 'camera-index')
 
     // first photo: the app's own camera notice, then the chooser; the
@@ -118,12 +90,12 @@ describe('photo recognition', () => {
       await new Promise((r) => setTimeout(r, 2500))
       await route.continue()
     })
-    await page.locator(on(CAMERA, '.camera-shutter')).tap()
+    await page.locator(inPage(CAMERA, '.camera-shutter')).tap()
     await expect.poll(async () => visibleDialog(page).locator('.kxModal-title').textContent()).toBe('申请相机权限')
     await settle(page, 300)
     await shot(page, 'camera-notice')
-    await choose(page, on(CAMERA, '.pmPopup:visible .kxModal-confirm'), photo(1), 'dish.png')
-    await page.locator(on(CAMERA, '.camera-wait')).waitFor({ state: 'visible' })
+    await choose(page, inPage(CAMERA, '.pmPopup:visible .kxModal-confirm'), photo(1), 'dish.png')
+    await page.locator(inPage(CAMERA, '.camera-wait')).waitFor({ state: 'visible' })
     await settle(page, 1200)
     await shot(page, 'camera-waiting')
     await waitForRoute(page, 'pages/camera/recognition')
@@ -134,17 +106,17 @@ describe('photo recognition', () => {
     expect(info.foods.every((f: { foodId?: unknown }) => f.foodId !== undefined && f.foodId !== null)).toBe(true)
 
     // back on the camera page: a nutrition table from the album
-    await openAt(page, CAMERA)
-    await shown(page, CAMERA, '.camera-shutter')
-    await page.locator(on(CAMERA, '.camera-mode--side:not(.is-hidden)')).tap()
-    await expect.poll(async () => (await page.locator(on(CAMERA, '.camera-mode--current')).textContent())?.trim()).toBe('拍成分表')
+    await openAt(app, page, CAMERA)
+    await shown(page, CAMERA, '.camera-shutter', 400)
+    await page.locator(inPage(CAMERA, '.camera-mode--side:not(.is-hidden)')).tap()
+    await expect.poll(async () => (await page.locator(inPage(CAMERA, '.camera-mode--current')).textContent())?.trim()).toBe('拍成分表')
     await settle(page, 200)
     await shot(page, 'camera-table-mode')
-    await page.locator(on(CAMERA, '.camera-album:not(.is-hidden)')).tap()
+    await page.locator(inPage(CAMERA, '.camera-album:not(.is-hidden)')).tap()
     await expect.poll(async () => visibleDialog(page).locator('.kxModal-title').textContent()).toBe('申请存储权限')
-    await choose(page, on(CAMERA, '.pmPopup:visible .kxModal-confirm'), photo(2), 'table.png')
+    await choose(page, inPage(CAMERA, '.pmPopup:visible .kxModal-confirm'), photo(2), 'table.png')
     await expect.poll(async () => visibleDialog(page).locator('.kxModal-title').textContent(), { timeout: 30000 }).toBe('未获得食物名称')
-    await page.locator(on(CAMERA, '.camera-name__input')).fill('全麦苏打饼干')
+    await page.locator(inPage(CAMERA, '.camera-name__input')).fill('全麦苏打饼干')
     await settle(page, 200)
     await shot(page, 'camera-table-name')
     await visibleDialog(page).locator('.kxModal-confirm').tap()
@@ -155,27 +127,27 @@ describe('photo recognition', () => {
     expect(table.foodName).toBe('全麦苏打饼干')
 
     // the examples page from the chip
-    await openAt(page, CAMERA)
-    await shown(page, CAMERA, '.camera-chip')
-    await page.locator(on(CAMERA, '.camera-chip')).tap()
-    await shown(page, 'pages/camera/cameraCase', '.case-group')
+    await openAt(app, page, CAMERA)
+    await shown(page, CAMERA, '.camera-chip', 400)
+    await page.locator(inPage(CAMERA, '.camera-chip')).tap()
+    await shown(page, 'pages/camera/cameraCase', '.case-group', 400)
     await shot(page, 'camera-examples')
 
     // the portion reference page: classes, a search and no match
     const WS = 'pages/weightSelect/weightSelect'
-    await openAt(page, WS)
-    await shown(page, WS, '.ws-row')
+    await openAt(app, page, WS)
+    await shown(page, WS, '.ws-row', 400)
     await shot(page, 'camera-portions')
-    await page.locator(on(WS, '.ws-type')).nth(2).tap()
-    await expect.poll(async () => page.locator(on(WS, '.ws-main__title')).textContent()).toBe('蔬果')
-    await page.locator(on(WS, '.ws-search__input')).fill('鸡蛋')
-    await page.locator(on(WS, '.ws-search__btn')).tap()
-    await page.locator(on(WS, '.ws-row--framed')).first().waitFor()
+    await page.locator(inPage(WS, '.ws-type')).nth(2).tap()
+    await expect.poll(async () => page.locator(inPage(WS, '.ws-main__title')).textContent()).toBe('蔬果')
+    await page.locator(inPage(WS, '.ws-search__input')).fill('鸡蛋')
+    await page.locator(inPage(WS, '.ws-search__btn')).tap()
+    await page.locator(inPage(WS, '.ws-row--framed')).first().waitFor()
     await settle(page, 300)
     await shot(page, 'camera-portions-search')
-    await page.locator(on(WS, '.ws-search__input')).fill('火锅')
-    await page.locator(on(WS, '.ws-search__btn')).tap()
-    await page.locator(on(WS, '.ws-empty')).waitFor()
+    await page.locator(inPage(WS, '.ws-search__input')).fill('火锅')
+    await page.locator(inPage(WS, '.ws-search__btn')).tap()
+    await page.locator(inPage(WS, '.ws-empty')).waitFor()
     await settle(page, 300)
     await shot(page, 'camera-portions-empty')
   }, 120000)

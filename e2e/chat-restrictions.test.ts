@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+import { inPage, openOn, settle, signInDemo } from './roads'
 
 let app: AppUnderTest
 
@@ -17,71 +18,46 @@ afterAll(async () => {
 const CHAT = 'pages/index/aiChat'
 const CHAT_FOODS = 'pages/index/aiChatFoods'
 const DIET = 'pages/food/dietRecord'
-const on = (route: string, selector: string) => `.kit-page[data-route="${route}"] ${selector}`
-
-async function settle(page: Page, ms = 400) {
-  await page.evaluate(() => document.fonts.ready)
-  await page.waitForTimeout(ms)
-}
-
-async function signIn(page: Page) {
-  const mobile = '13800138000'
-  await page.locator('.login-button').waitFor()
-  await page.fill('.login-phone', mobile)
-  await page.locator('.login-getcode').tap()
-  await page.locator('.login-countdown').waitFor()
-  const code = (await app.control(`sms?mobile=${mobile}`))?.code
-  await page.fill('.login-code', String(code))
-  await page.locator('.login-consent__box').tap()
-  await page.locator('.login-button').tap()
-  await waitForRoute(page, 'pages/index/index')
-}
-
-async function open(page: Page, route: string, query = '') {
-  await page.goto('about:blank')
-  await page.goto(`${app.url}?platform=android#/${route}${query ? '?' + query : ''}`)
-  await waitForRoute(page, route)
-}
 
 async function ask(page: Page, route: string, text: string) {
-  const before = await page.locator(on(route, '.chat-bubble')).count()
-  await page.fill(on(route, '.chat-input'), text)
-  await page.locator(on(route, '.chat-send')).tap()
+  const before = await page.locator(inPage(route, '.chat-bubble')).count()
+  await page.fill(inPage(route, '.chat-input'), text)
+  await page.locator(inPage(route, '.chat-send')).tap()
   // the question, then its answer
   await page.waitForFunction(
     ([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number) + 2 && !document.querySelector('#scrollBottom'),
-    [on(route, '.chat-bubble'), before] as const,
+    [inPage(route, '.chat-bubble'), before] as const,
   )
 }
 
 describe('AI chats', () => {
   it('asks about a dish and about a meal, with the answers in view', async () => {
     const page = await app.newPage({ platform: 'android' })
-    await signIn(page)
+    await signInDemo(app, page)
 
-    await open(page, CHAT, 'id=1001')
-    await page.locator(on(CHAT, '.chat-bubble')).first().waitFor()
+    await openOn(app, page, `${CHAT}?id=1001`)
+    await page.locator(inPage(CHAT, '.chat-bubble')).first().waitFor()
     await settle(page)
-    expect(await page.locator(on(CHAT, '.chat-bubble')).first().textContent()).toContain('我是你的健康管理搭档栗团')
+    expect(await page.locator(inPage(CHAT, '.chat-bubble')).first().textContent()).toContain('我是你的健康管理搭档栗团')
     await shot(page, 'chat-dish-start')
     await ask(page, CHAT, '这道菜热量多少？')
     await ask(page, CHAT, '怎么做')
     await ask(page, CHAT, '需要哪些食材')
     await ask(page, CHAT, '适合减肥吗')
     await settle(page)
-    const last = page.locator(on(CHAT, '.chat-bubble--assistant')).last()
+    const last = page.locator(inPage(CHAT, '.chat-bubble--assistant')).last()
     expect(await last.textContent()).toContain('燕麦牛奶粥')
     expect(await last.isVisible()).toBe(true)
     const box = await last.boundingBox()
-    const area = await page.locator(on(CHAT, '.chat-area')).boundingBox()
+    const area = await page.locator(inPage(CHAT, '.chat-area')).boundingBox()
     expect(box!.y + box!.height).toBeLessThanOrEqual(area!.y + area!.height + 1)
     await shot(page, 'chat-dish-answers')
 
-    await open(page, CHAT_FOODS, `dishtype=${encodeURIComponent('午餐')}&dishname=${encodeURIComponent('米饭,鸡蛋')}`)
-    await page.locator(on(CHAT_FOODS, '.chat-bubble')).first().waitFor()
+    await openOn(app, page, `${CHAT_FOODS}?dishtype=${encodeURIComponent('午餐')}&dishname=${encodeURIComponent('米饭,鸡蛋')}`)
+    await page.locator(inPage(CHAT_FOODS, '.chat-bubble')).first().waitFor()
     await ask(page, CHAT_FOODS, '这顿热量高吗？')
     await settle(page)
-    expect(await page.locator(on(CHAT_FOODS, '.chat-bubble--assistant')).last().textContent()).toContain('午餐')
+    expect(await page.locator(inPage(CHAT_FOODS, '.chat-bubble--assistant')).last().textContent()).toContain('午餐')
     await shot(page, 'chat-meal-answer')
   })
 })
@@ -89,58 +65,58 @@ describe('AI chats', () => {
 describe('food restrictions', () => {
   it('browses, searches, chooses, removes and saves, then returns home', async () => {
     const page = await app.newPage({ platform: 'android' })
-    await signIn(page)
-    await open(page, DIET)
-    await page.locator(on(DIET, '.diet-list .rr-row')).first().waitFor()
+    await signInDemo(app, page)
+    await openOn(app, page, DIET)
+    await page.locator(inPage(DIET, '.diet-list .rr-row')).first().waitFor()
     await settle(page)
-    expect(await page.locator(on(DIET, '.diet-list .rr-row')).count()).toBe(10)
+    expect(await page.locator(inPage(DIET, '.diet-list .rr-row')).count()).toBe(10)
     await shot(page, 'restriction-classes')
 
     // the next page arrives when the list is scrolled to its end
-    await page.locator(on(DIET, '.diet-list')).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 16, on(DIET, '.diet-list .rr-row'))
+    await page.locator(inPage(DIET, '.diet-list')).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 16, inPage(DIET, '.diet-list .rr-row'))
 
-    await page.locator(on(DIET, '.diet-list .rr-row')).nth(1).tap()
-    await page.locator(on(DIET, '.diet-list .rr-row')).nth(4).tap()
-    await page.locator(on(DIET, '.diet-class')).nth(1).tap()
-    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '肉类', on(DIET, '.diet-listHead'))
-    await page.locator(on(DIET, '.diet-list .rr-row')).first().tap()
+    await page.locator(inPage(DIET, '.diet-list .rr-row')).nth(1).tap()
+    await page.locator(inPage(DIET, '.diet-list .rr-row')).nth(4).tap()
+    await page.locator(inPage(DIET, '.diet-class')).nth(1).tap()
+    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '肉类', inPage(DIET, '.diet-listHead'))
+    await page.locator(inPage(DIET, '.diet-list .rr-row')).first().tap()
     await settle(page)
-    expect(await page.locator(on(DIET, '.diet-bar-count')).textContent()).toBe('共选择3种忌口食材')
+    expect(await page.locator(inPage(DIET, '.diet-bar-count')).textContent()).toBe('共选择3种忌口食材')
     await shot(page, 'restriction-chosen')
 
-    await page.fill(on(DIET, '.diet-search-input'), '菜')
-    await page.locator(on(DIET, '.diet-search-input')).press('Enter')
-    await page.locator(on(DIET, '.diet-results .rr-row')).first().waitFor()
+    await page.fill(inPage(DIET, '.diet-search-input'), '菜')
+    await page.locator(inPage(DIET, '.diet-search-input')).press('Enter')
+    await page.locator(inPage(DIET, '.diet-results .rr-row')).first().waitFor()
     await settle(page)
     await shot(page, 'restriction-search')
-    await page.fill(on(DIET, '.diet-search-input'), '没有这种菜')
-    await page.locator(on(DIET, '.diet-search-icon')).tap()
-    await page.locator(on(DIET, '.diet-results .diet-empty')).waitFor()
+    await page.fill(inPage(DIET, '.diet-search-input'), '没有这种菜')
+    await page.locator(inPage(DIET, '.diet-search-icon')).tap()
+    await page.locator(inPage(DIET, '.diet-results .diet-empty')).waitFor()
     await settle(page)
     await shot(page, 'restriction-search-empty')
-    await page.fill(on(DIET, '.diet-search-input'), '')
-    await page.locator(on(DIET, '.diet-search-icon')).tap()
-    await page.locator(on(DIET, '.diet-classView')).waitFor({ state: 'visible' })
+    await page.fill(inPage(DIET, '.diet-search-input'), '')
+    await page.locator(inPage(DIET, '.diet-search-icon')).tap()
+    await page.locator(inPage(DIET, '.diet-classView')).waitFor({ state: 'visible' })
 
-    await page.locator(on(DIET, '.diet-bar-label')).tap()
-    await page.locator(on(DIET, '.diet-panel .rr-row')).first().waitFor()
+    await page.locator(inPage(DIET, '.diet-bar-label')).tap()
+    await page.locator(inPage(DIET, '.diet-panel .rr-row')).first().waitFor()
     await settle(page)
     await shot(page, 'restriction-panel')
-    await page.locator(on(DIET, '.diet-panel .rr-icon')).first().tap()
-    await page.locator(on(DIET, '.kxModal-confirm')).waitFor({ state: 'visible' })
+    await page.locator(inPage(DIET, '.diet-panel .rr-icon')).first().tap()
+    await page.locator(inPage(DIET, '.kxModal-confirm')).waitFor({ state: 'visible' })
     await settle(page)
     await shot(page, 'restriction-delete')
-    await page.locator(on(DIET, '.kxModal-confirm')).tap()
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 2, on(DIET, '.diet-panel .rr-row'))
+    await page.locator(inPage(DIET, '.kxModal-confirm')).tap()
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 2, inPage(DIET, '.diet-panel .rr-row'))
 
-    await page.locator(on(DIET, '.diet-bar-save')).tap()
+    await page.locator(inPage(DIET, '.diet-bar-save')).tap()
     await page.getByText('忌口设置保存成功').waitFor()
     await shot(page, 'restriction-saved')
     await waitForRoute(page, 'pages/index/index')
     // opened again, the page starts from the saved list
-    await open(page, DIET)
-    await page.locator(on(DIET, '.diet-bar-count')).waitFor()
-    expect(await page.locator(on(DIET, '.diet-bar-count')).textContent()).toBe('共选择2种忌口食材')
+    await openOn(app, page, DIET)
+    await page.locator(inPage(DIET, '.diet-bar-count')).waitFor()
+    expect(await page.locator(inPage(DIET, '.diet-bar-count')).textContent()).toBe('共选择2种忌口食材')
   })
 })

@@ -2,7 +2,8 @@
 // and body on a questionnaire page, and its nickname dialog opened, tapped on
 // the mask (stays open) and cancelled (closes).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+import { startApp, shot, type AppUnderTest } from './harness'
+import { inPage, openOn } from './roads'
 
 let app: AppUnderTest
 
@@ -14,7 +15,7 @@ afterAll(async () => {
 })
 
 const ROUTE = 'pages/guide/guideThree'
-const inPage = (sel: string) => `.kit-page[data-route="${ROUTE}"] ${sel}`
+const inGuide = (sel: string) => inPage(ROUTE, sel)
 
 describe('page frame and general dialog', () => {
   it('draws the frame, opens the dialog above the bar, keeps it on a mask tap, closes it on cancel', async () => {
@@ -22,10 +23,8 @@ describe('page frame and general dialog', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     // a fresh document opened straight on the route (a hash change alone is taken as a back press)
-    await page.goto('about:blank')
-    await page.goto(`${app.url}?platform=android&statusBar=24#/${ROUTE}`)
-    await waitForRoute(page, ROUTE)
-    await page.waitForSelector(inPage('.pmPage .pmNavBar-bar'))
+    await openOn(app, page, ROUTE, 'platform=android&statusBar=24')
+    await page.waitForSelector(inGuide('.pmPage .pmNavBar-bar'))
 
     // the bar sits below the 24px status bar and the body fills the rest of the screen
     const frame = await page.evaluate((sel) => {
@@ -42,8 +41,8 @@ describe('page frame and general dialog', () => {
     expect(frame).toEqual({ barPadding: '24px', barZ: '700', bodyHeight: 844 - 24 - 44, background: true })
     await shot(page, 'components-frame')
 
-    await page.click(inPage('.nickname'))
-    const dialog = inPage('.pmPopup:has(.nickname-input)')
+    await page.click(inGuide('.nickname'))
+    const dialog = inGuide('.pmPopup:has(.nickname-input)')
     await page.waitForSelector(dialog, { state: 'visible' })
     await page.waitForTimeout(300)
     // the dialog's mask lies over the navigation bar

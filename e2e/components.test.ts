@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, type AppUnderTest } from './harness'
+import { openAt } from './roads'
 
 let app: AppUnderTest
 
@@ -16,8 +17,7 @@ afterAll(async () => {
 /** A fresh document opened straight on a route (a hash change alone is taken as a back press). */
 async function openRoute(route: string): Promise<Page> {
   const page = await app.newPage({ platform: 'android' })
-  await page.goto('about:blank')
-  await page.goto(`${app.url}?platform=android#/${route}`)
+  await openAt(app, page, route)
   return page
 }
 

@@ -3,14 +3,14 @@
 // recorded meal (amount, time, removal) at phone size.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+import { startApp, shot, type AppUnderTest } from './harness'
+import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
 let page: Page
 
 const ROUTE = 'pages/dayRecord/dayRecord'
-const MOBILE = '13800138000'
-const inPage = (sel: string) => `.kit-page[data-route="${ROUTE}"] ${sel}`
+const inDay = (sel: string) => inPage(ROUTE, sel)
 
 beforeAll(async () => {
   app = await startApp()
@@ -29,60 +29,50 @@ describe('day record', () => {
     page = await app.newPage({ platform: 'android' })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await waitForRoute(page, 'pages/login/phone-login')
-    await page.fill('.login-phone', MOBILE)
-    await page.locator('.login-getcode').tap()
-    await page.locator('.login-countdown').waitFor()
-    const { code } = await app.control(`sms?mobile=${MOBILE}`)
-    await page.fill('.login-code', String(code))
-    await page.locator('.login-consent__box').tap()
-    await page.locator('.login-button').tap()
-    await waitForRoute(page, 'pages/index/index')
+    await signInDemo(app, page)
 
-    await page.goto('about:blank')
-    await page.goto(app.url + '?platform=android#/' + ROUTE)
-    await waitForRoute(page, ROUTE)
-    await page.locator(inPage('.dr-strip__item')).nth(6).waitFor()
-    await page.locator(inPage('.dr-group')).first().waitFor()
+    await openOn(app, page, ROUTE)
+    await page.locator(inDay('.dr-strip__item')).nth(6).waitFor()
+    await page.locator(inDay('.dr-group')).first().waitFor()
     await settle()
-    expect(await page.locator(inPage('.dr-strip__item')).count()).toBe(7)
-    expect(await page.locator(inPage('.pmNavBar-titleText')).textContent()).toMatch(/^\d{4}\.\d{2}\.\d{2}$/)
+    expect(await page.locator(inDay('.dr-strip__item')).count()).toBe(7)
+    expect(await page.locator(inDay('.pmNavBar-titleText')).textContent()).toMatch(/^\d{4}\.\d{2}\.\d{2}$/)
     await shot(page, 'dayrecord-today')
 
     // an earlier day of the week strip (the demo user has a week of records)
-    const chosen = await page.locator(inPage('.dr-strip__day--chosen')).textContent()
-    const days = await page.locator(inPage('.dr-strip__num')).allTextContents()
+    const chosen = await page.locator(inDay('.dr-strip__day--chosen')).textContent()
+    const days = await page.locator(inDay('.dr-strip__num')).allTextContents()
     const idx = days.indexOf(String(chosen))
     if (idx > 0) {
-      await page.locator(inPage('.dr-strip__day')).nth(idx - 1).tap()
+      await page.locator(inDay('.dr-strip__day')).nth(idx - 1).tap()
       await settle()
       await shot(page, 'dayrecord-earlier-day')
-      await page.locator(inPage('.dr-strip__day')).nth(idx).tap()
+      await page.locator(inDay('.dr-strip__day')).nth(idx).tap()
       await settle()
     }
-    await page.locator(inPage('.dr-list')).scrollIntoViewIfNeeded()
+    await page.locator(inDay('.dr-list')).scrollIntoViewIfNeeded()
     await page.evaluate(() => document.querySelector('.dr-scroll')?.scrollTo(0, 10000))
     await settle(300)
     await shot(page, 'dayrecord-list')
     await page.evaluate(() => document.querySelector('.dr-scroll')?.scrollTo(0, 0))
 
     // calendar panel
-    await page.locator(inPage('.pmNavBar-titleImg')).tap()
-    await page.locator(inPage('.dr-calen')).waitFor()
+    await page.locator(inDay('.pmNavBar-titleImg')).tap()
+    await page.locator(inDay('.dr-calen')).waitFor()
     await settle()
     await shot(page, 'dayrecord-calendar')
-    await page.locator(inPage('.dr-calen-veil')).tap({ position: { x: 200, y: 700 } })
+    await page.locator(inDay('.dr-calen-veil')).tap({ position: { x: 200, y: 700 } })
     await settle(300)
 
     // add panel
-    await page.locator(inPage('.dr-add-tab')).tap()
+    await page.locator(inDay('.dr-add-tab')).tap()
     await settle()
     await shot(page, 'dayrecord-add-panel')
-    await page.locator(inPage('.dr-add__close')).tap()
+    await page.locator(inDay('.dr-add__close')).tap()
     await settle(300)
 
     // a food entry's sheet
-    const foodRow = page.locator(inPage('.dr-group:not(:has(.dr-group__tag:text-is("运动"))) .dr-entry')).first()
+    const foodRow = page.locator(inDay('.dr-group:not(:has(.dr-group__tag:text-is("运动"))) .dr-entry')).first()
     await foodRow.tap()
     await page.locator('.dr-detail__confirm').first().waitFor({ state: 'visible' })
     await settle(900)
@@ -93,7 +83,7 @@ describe('day record', () => {
     await settle(2500)
 
     // the time sheet of the first group
-    await page.locator(inPage('.dr-group__edit')).first().tap()
+    await page.locator(inDay('.dr-group__edit')).first().tap()
     await page.locator('.kx-sheet__button:visible').waitFor()
     await settle()
     await shot(page, 'dayrecord-time-sheet')
@@ -102,19 +92,19 @@ describe('day record', () => {
     await settle(3000)
 
     // removing an entry
-    const before = await page.locator(inPage('.dr-entry')).count()
-    await page.locator(inPage('.dr-entry__delete')).first().tap()
+    const before = await page.locator(inDay('.dr-entry')).count()
+    await page.locator(inDay('.dr-entry__delete')).first().tap()
     await page.locator('.kxModal-confirm:visible').waitFor()
     await settle()
     await shot(page, 'dayrecord-delete-dialog')
     await page.locator('.kxModal-confirm:visible').tap()
     await settle(1200)
-    expect(await page.locator(inPage('.dr-entry')).count()).toBe(before - 1)
+    expect(await page.locator(inDay('.dr-entry')).count()).toBe(before - 1)
 
     // an exercise entry's sheet, on the day before (the demo week has exercise)
-    const sportRow = page.locator(inPage('.dr-group:has(.dr-group__tag:text-is("运动")) .dr-entry')).first()
+    const sportRow = page.locator(inDay('.dr-group:has(.dr-group__tag:text-is("运动")) .dr-entry')).first()
     for (let k = idx - 1; k >= 0 && !(await sportRow.count()); k--) {
-      await page.locator(inPage('.dr-strip__day')).nth(k).tap()
+      await page.locator(inDay('.dr-strip__day')).nth(k).tap()
       await settle()
     }
     if (await sportRow.count()) {

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+import { inPage, openAt } from './roads'
 
 let app: AppUnderTest
 
@@ -13,7 +14,6 @@ afterAll(async () => {
   await app?.close()
 })
 
-const inPage = (route: string, selector: string) => `.kit-page[data-route="${route}"] ${selector}`
 const LOGIN = 'pages/login/phone-login'
 
 async function modalText(page: Page): Promise<string> {
@@ -71,8 +71,7 @@ describe('server faults', () => {
     await waitForRoute(page, 'pages/guide/guideOne')
 
     await app.control('fault', { path: '/qkltv2/getactivity', kind: 'nonjson', times: 1 })
-    await page.goto('about:blank')
-    await page.goto(`${app.url}?platform=android#/pages/guide/guideEight`)
+    await openAt(app, page, 'pages/guide/guideEight')
     expect(await modalText(page)).toBe('服务繁忙，请稍后再试')
     expect(await loadingShown(page)).toBe(0)
     await closeModal(page)

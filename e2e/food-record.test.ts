@@ -4,13 +4,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
+import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
 let page: Page
 
 const ROUTE = 'pages/food/foodRecord'
-const MOBILE = '13800138000'
-const inPage = (sel: string) => `.kit-page[data-route="${ROUTE}"] ${sel}`
+const inRecord = (sel: string) => inPage(ROUTE, sel)
 
 beforeAll(async () => {
   app = await startApp()
@@ -29,72 +29,62 @@ describe('food record page', () => {
     page = await app.newPage({ platform: 'android' })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await waitForRoute(page, 'pages/login/phone-login')
-    await page.fill('.login-phone', MOBILE)
-    await page.locator('.login-getcode').tap()
-    await page.locator('.login-countdown').waitFor()
-    const { code } = await app.control(`sms?mobile=${MOBILE}`)
-    await page.fill('.login-code', String(code))
-    await page.locator('.login-consent__box').tap()
-    await page.locator('.login-button').tap()
-    await waitForRoute(page, 'pages/index/index')
+    await signInDemo(app, page)
 
-    await page.goto('about:blank')
-    await page.goto(app.url + '?platform=android#/' + ROUTE + '?foodStatus=' + encodeURIComponent('午餐'))
-    await waitForRoute(page, ROUTE)
-    await page.locator(inPage('.rec-column .rec-row')).first().waitFor()
+    await openOn(app, page, ROUTE + '?foodStatus=' + encodeURIComponent('午餐'))
+    await page.locator(inRecord('.rec-column .rec-row')).first().waitFor()
     await settle()
-    expect(await page.locator(inPage('.pmNavBar-titleText')).textContent()).toBe('午餐')
-    expect(await page.locator(inPage('.rec-column .rec-row')).count()).toBe(20)
+    expect(await page.locator(inRecord('.pmNavBar-titleText')).textContent()).toBe('午餐')
+    expect(await page.locator(inRecord('.rec-column .rec-row')).count()).toBe(20)
     await shot(page, 'food-record-catalogue')
 
     // 米饭: move the ruler by 50 steps
-    await page.locator(inPage('.rec-column .rec-row')).first().tap()
-    await page.locator(inPage('.rds-sheet')).waitFor()
+    await page.locator(inRecord('.rec-column .rec-row')).first().tap()
+    await page.locator(inRecord('.rds-sheet')).waitFor()
     await settle(500)
-    const band = await page.locator(inPage('.kx-scale__band')).boundingBox()
+    const band = await page.locator(inRecord('.kx-scale__band')).boundingBox()
     await page.mouse.move(band!.x + band!.width / 2, band!.y + band!.height / 2)
     await page.mouse.wheel((50 * 16 * 390) / 750, 0) // 50 steps of 16rpx
     await settle(900)
     await shot(page, 'food-record-sheet')
     // the carbohydrate grams follow the amount under the pointer (米饭: 25.9 g per 100 g)
-    const amount = Number(await page.locator(inPage('.kx-scale__num')).textContent())
+    const amount = Number(await page.locator(inRecord('.kx-scale__num')).textContent())
     expect(amount).toBeGreaterThan(100)
     const carb = Number(((25.9 / 100) * amount).toFixed(2))
-    expect(await page.locator(inPage('.rds-legend-grams')).first().textContent()).toBe(`${carb}克`)
-    await page.locator(inPage('.rds-confirm')).tap()
+    expect(await page.locator(inRecord('.rds-legend-grams')).first().textContent()).toBe(`${carb}克`)
+    await page.locator(inRecord('.rds-confirm')).tap()
     await settle(400)
 
     // 鸡蛋 in the next class, at its reference amount
-    await page.locator(inPage('.rec-class')).nth(3).tap()
-    await page.locator(inPage('.rec-column .rec-row__name'), { hasText: '鸡蛋' }).first().waitFor()
-    await page.locator(inPage('.rec-column .rec-row')).first().tap()
-    await page.locator(inPage('.rds-sheet')).waitFor()
+    await page.locator(inRecord('.rec-class')).nth(3).tap()
+    await page.locator(inRecord('.rec-column .rec-row__name'), { hasText: '鸡蛋' }).first().waitFor()
+    await page.locator(inRecord('.rec-column .rec-row')).first().tap()
+    await page.locator(inRecord('.rds-sheet')).waitFor()
     await settle(500)
-    await page.locator(inPage('.rds-confirm')).tap()
+    await page.locator(inRecord('.rds-confirm')).tap()
     await settle(400)
     await shot(page, 'food-record-bar')
 
-    await page.locator(inPage('.rsb-label')).tap()
-    await page.locator(inPage('.rsb-panel')).waitFor()
-    await page.locator(inPage('.rsb-head')).tap()
-    await page.locator(inPage('.rsb-meals')).waitFor()
+    await page.locator(inRecord('.rsb-label')).tap()
+    await page.locator(inRecord('.rsb-panel')).waitFor()
+    await page.locator(inRecord('.rsb-head')).tap()
+    await page.locator(inRecord('.rsb-meals')).waitFor()
     await settle(400)
-    expect(await page.locator(inPage('.rsb-row')).count()).toBe(2)
+    expect(await page.locator(inRecord('.rsb-row')).count()).toBe(2)
     await shot(page, 'food-record-panel')
-    await page.locator(inPage('.rsb-meal')).nth(1).tap()
+    await page.locator(inRecord('.rsb-meal')).nth(1).tap()
     // the delete dialog stands above the panel; cancelling keeps the copy
-    await page.locator(inPage('.rsb-delete')).nth(1).tap()
-    await page.locator(inPage('.kxModal-cancel')).waitFor({ state: 'visible' })
+    await page.locator(inRecord('.rsb-delete')).nth(1).tap()
+    await page.locator(inRecord('.kxModal-cancel')).waitFor({ state: 'visible' })
     await settle(400)
     await shot(page, 'food-record-delete')
-    await page.locator(inPage('.kxModal-cancel')).tap()
+    await page.locator(inRecord('.kxModal-cancel')).tap()
     await settle(300)
-    expect(await page.locator(inPage('.rsb-row')).count()).toBe(2)
-    await page.locator(inPage('.rsb-mask')).tap({ position: { x: 200, y: 120 } })
+    expect(await page.locator(inRecord('.rsb-row')).count()).toBe(2)
+    await page.locator(inRecord('.rsb-mask')).tap({ position: { x: 200, y: 120 } })
     await settle(300)
 
-    await page.locator(inPage('.rsb-finish')).tap()
+    await page.locator(inRecord('.rsb-finish')).tap()
     await waitForRoute(page, 'pages/dayRecord/dayRecord')
     await settle()
     await shot(page, 'food-record-day-record')

@@ -3,9 +3,9 @@
 // to the record page with the selection, finish to the day record; then
 // create a custom food with a picture from the album.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { deflateSync } from 'node:zlib'
 import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+import { inPage, openOn, settle, signInDemo } from './roads'
 
 let app: AppUnderTest
 
@@ -19,25 +19,6 @@ afterAll(async () => {
 const RECORD = 'pages/food/foodRecord'
 const SEARCH = 'pages/food/foodSearch'
 const FORM = 'pages/food/customAdd'
-const on = (route: string, selector: string) => `.kit-page[data-route="${route}"] ${selector}`
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready)
-  await page.waitForTimeout(450)
-}
-
-async function signIn(page: Page) {
-  const mobile = '13800138000'
-  await page.locator('.login-button').waitFor()
-  await page.fill('.login-phone', mobile)
-  await page.locator('.login-getcode').tap()
-  await page.locator('.login-countdown').waitFor()
-  const code = (await app.control(`sms?mobile=${mobile}`))?.code
-  await page.fill('.login-code', String(code))
-  await page.locator('.login-consent__box').tap()
-  await page.locator('.login-button').tap()
-  await waitForRoute(page, 'pages/index/index')
-}
 
 /** A small warm-coloured PNG, drawn here so the test ships no picture file. */
 function pngPicture(size = 48): Buffer {
@@ -83,108 +64,104 @@ function pngPicture(size = 48): Buffer {
 describe('food search and custom food', () => {
   it('searches, adds two foods, switches the meal, goes back, and finishes to the day record', async () => {
     const page = await app.newPage({ platform: 'android' })
-    await signIn(page)
-    await page.goto('about:blank')
-    await page.goto(`${app.url}?platform=android#/${RECORD}?foodStatus=${encodeURIComponent('午餐')}`)
-    await waitForRoute(page, RECORD)
-    await page.locator(on(RECORD, '.rec-search__input')).fill('鸡')
-    await page.locator(on(RECORD, '.rec-search__icon')).tap()
+    await signInDemo(app, page)
+    await openOn(app, page, `${RECORD}?foodStatus=${encodeURIComponent('午餐')}`)
+    await page.locator(inPage(RECORD, '.rec-search__input')).fill('鸡')
+    await page.locator(inPage(RECORD, '.rec-search__icon')).tap()
     await waitForRoute(page, SEARCH)
-    await page.locator(on(SEARCH, '.fs-list .rec-row')).first().waitFor()
-    await settle(page)
-    expect(await page.locator(on(SEARCH, '.pmNavBar-titleText')).textContent()).toBe('午餐')
+    await page.locator(inPage(SEARCH, '.fs-list .rec-row')).first().waitFor()
+    await settle(page, 450)
+    expect(await page.locator(inPage(SEARCH, '.pmNavBar-titleText')).textContent()).toBe('午餐')
     await shot(page, 'food-search-results')
 
-    await page.locator(on(SEARCH, '.fs-list .rec-row')).first().tap()
-    await page.locator(on(SEARCH, '.rds-sheet')).waitFor()
-    await settle(page)
+    await page.locator(inPage(SEARCH, '.fs-list .rec-row')).first().tap()
+    await page.locator(inPage(SEARCH, '.rds-sheet')).waitFor()
+    await settle(page, 450)
     await shot(page, 'food-search-sheet')
-    await page.locator(on(SEARCH, '.rds-confirm')).tap()
-    await page.locator(on(SEARCH, '.rsb-bar')).waitFor()
-    await page.locator(on(SEARCH, '.fs-list .rec-row')).nth(1).tap()
-    await page.locator(on(SEARCH, '.rds-confirm')).tap()
-    await page.locator(on(SEARCH, '.rsb-total:text("共记2条")')).waitFor()
-    await settle(page)
+    await page.locator(inPage(SEARCH, '.rds-confirm')).tap()
+    await page.locator(inPage(SEARCH, '.rsb-bar')).waitFor()
+    await page.locator(inPage(SEARCH, '.fs-list .rec-row')).nth(1).tap()
+    await page.locator(inPage(SEARCH, '.rds-confirm')).tap()
+    await page.locator(inPage(SEARCH, '.rsb-total:text("共记2条")')).waitFor()
+    await settle(page, 450)
     await shot(page, 'food-search-bar')
 
-    await page.locator(on(SEARCH, '.rsb-label')).tap()
-    await page.locator(on(SEARCH, '.rsb-head')).tap()
-    await page.locator(on(SEARCH, '.rsb-meals')).waitFor()
-    await settle(page)
+    await page.locator(inPage(SEARCH, '.rsb-label')).tap()
+    await page.locator(inPage(SEARCH, '.rsb-head')).tap()
+    await page.locator(inPage(SEARCH, '.rsb-meals')).waitFor()
+    await settle(page, 450)
     await shot(page, 'food-search-panel')
-    await page.locator(on(SEARCH, '.rsb-meal')).filter({ hasText: '晚餐' }).tap()
-    expect(await page.locator(on(SEARCH, '.pmNavBar-titleText')).textContent()).toBe('晚餐')
-    await page.locator(on(SEARCH, '.rsb-mask')).tap({ position: { x: 190, y: 120 } })
+    await page.locator(inPage(SEARCH, '.rsb-meal')).filter({ hasText: '晚餐' }).tap()
+    expect(await page.locator(inPage(SEARCH, '.pmNavBar-titleText')).textContent()).toBe('晚餐')
+    await page.locator(inPage(SEARCH, '.rsb-mask')).tap({ position: { x: 190, y: 120 } })
 
     // an empty keyword is refused with a notice
-    await page.locator(on(SEARCH, '.rec-search__input')).fill('')
-    await page.locator(on(SEARCH, '.rec-search__icon')).tap()
+    await page.locator(inPage(SEARCH, '.rec-search__input')).fill('')
+    await page.locator(inPage(SEARCH, '.rec-search__icon')).tap()
     await page.locator('text=请输入搜索内容').waitFor()
 
-    await page.locator(on(SEARCH, '.pmNavBar-back')).tap()
+    await page.locator(inPage(SEARCH, '.pmNavBar-back')).tap()
     await waitForRoute(page, RECORD)
-    await page.locator(on(RECORD, '.pmNavBar-titleText:text("晚餐")')).waitFor()
-    await settle(page)
+    await page.locator(inPage(RECORD, '.pmNavBar-titleText:text("晚餐")')).waitFor()
+    await settle(page, 450)
     await shot(page, 'food-search-back-on-record')
 
-    await page.locator(on(RECORD, '.rec-search__input')).fill('米')
-    await page.locator(on(RECORD, '.rec-search__icon')).tap()
+    await page.locator(inPage(RECORD, '.rec-search__input')).fill('米')
+    await page.locator(inPage(RECORD, '.rec-search__icon')).tap()
     await waitForRoute(page, SEARCH)
-    await page.locator(on(SEARCH, '.rsb-total:text("共记2条")')).waitFor()
-    await page.locator(on(SEARCH, '.rsb-finish')).tap()
+    await page.locator(inPage(SEARCH, '.rsb-total:text("共记2条")')).waitFor()
+    await page.locator(inPage(SEARCH, '.rsb-finish')).tap()
     await waitForRoute(page, 'pages/dayRecord/dayRecord')
     await page.close()
   })
 
   it('creates a custom food with a picture from the album', async () => {
     const page = await app.newPage({ platform: 'android' })
-    await signIn(page)
-    await page.goto('about:blank')
-    await page.goto(`${app.url}?platform=android#/${RECORD}`)
-    await waitForRoute(page, RECORD)
-    await page.locator(on(RECORD, '.rec-class')).filter({ hasText: '自定义' }).tap()
-    await page.locator(on(RECORD, '.rec-column__add')).tap()
+    await signInDemo(app, page)
+    await openOn(app, page, RECORD)
+    await page.locator(inPage(RECORD, '.rec-class')).filter({ hasText: '自定义' }).tap()
+    await page.locator(inPage(RECORD, '.rec-column__add')).tap()
     await waitForRoute(page, FORM)
-    await settle(page)
+    await settle(page, 450)
     await shot(page, 'custom-food-empty')
 
-    await page.locator(on(FORM, '.ca-submit')).tap()
+    await page.locator(inPage(FORM, '.ca-submit')).tap()
     await page.locator('text=请输入食物名称').waitFor()
 
-    await page.locator(on(FORM, '.ca-input--name')).fill('外婆的红烧肉')
-    await page.locator(on(FORM, '.ca-input--num')).pressSequentially('01')
-    expect(await page.locator(on(FORM, '.ca-input--num')).inputValue()).toBe('1')
-    await page.locator(on(FORM, '.ca-input--unit')).fill('碗')
-    await page.locator(on(FORM, '.ca-input--reliang')).pressSequentially('456.789')
-    expect(await page.locator(on(FORM, '.ca-input--reliang')).inputValue()).toBe('456.78')
-    await page.locator(on(FORM, '.ca-input--danbaizhi')).pressSequentially('18.5')
-    await page.locator(on(FORM, '.ca-input--zhifang')).pressSequentially('32')
-    await page.locator(on(FORM, '.ca-input--tanshuihuahewu')).pressSequentially('12')
+    await page.locator(inPage(FORM, '.ca-input--name')).fill('外婆的红烧肉')
+    await page.locator(inPage(FORM, '.ca-input--num')).pressSequentially('01')
+    expect(await page.locator(inPage(FORM, '.ca-input--num')).inputValue()).toBe('1')
+    await page.locator(inPage(FORM, '.ca-input--unit')).fill('碗')
+    await page.locator(inPage(FORM, '.ca-input--reliang')).pressSequentially('456.789')
+    expect(await page.locator(inPage(FORM, '.ca-input--reliang')).inputValue()).toBe('456.78')
+    await page.locator(inPage(FORM, '.ca-input--danbaizhi')).pressSequentially('18.5')
+    await page.locator(inPage(FORM, '.ca-input--zhifang')).pressSequentially('32')
+    await page.locator(inPage(FORM, '.ca-input--tanshuihuahewu')).pressSequentially('12')
 
-    await page.locator(on(FORM, '.ca-camera')).tap()
-    await page.locator(on(FORM, '.ca-sheet__box')).waitFor()
-    await settle(page)
+    await page.locator(inPage(FORM, '.ca-camera')).tap()
+    await page.locator(inPage(FORM, '.ca-sheet__box')).waitFor()
+    await settle(page, 450)
     await shot(page, 'custom-food-sheet')
-    await page.locator(on(FORM, '.ca-sheet__album')).tap()
-    await page.locator(on(FORM, '.pmPopup:visible .kxModal-title:text("申请存储权限")')).waitFor()
-    await settle(page)
+    await page.locator(inPage(FORM, '.ca-sheet__album')).tap()
+    await page.locator(inPage(FORM, '.pmPopup:visible .kxModal-title:text("申请存储权限")')).waitFor()
+    await settle(page, 450)
     await shot(page, 'custom-food-album-notice')
     const chooser = page.waitForEvent('filechooser')
-    await page.locator(on(FORM, '.pmPopup:visible .kxModal-confirm')).tap()
+    await page.locator(inPage(FORM, '.pmPopup:visible .kxModal-confirm')).tap()
     await (await chooser).setFiles({ name: 'dish.png', mimeType: 'image/png', buffer: pngPicture() })
-    await page.locator(on(FORM, '.ca-pic')).waitFor()
+    await page.locator(inPage(FORM, '.ca-pic')).waitFor()
     await page.waitForFunction(() => {
       const img = document.querySelector('.ca-pic') as HTMLImageElement | null
       return !!img && img.complete && img.naturalWidth > 0
     })
-    await settle(page)
+    await settle(page, 450)
     await shot(page, 'custom-food-filled')
 
-    await page.locator(on(FORM, '.ca-submit')).tap()
+    await page.locator(inPage(FORM, '.ca-submit')).tap()
     await page.locator('text=添加成功').waitFor()
     await waitForRoute(page, RECORD)
-    await page.locator(on(RECORD, '.rec-row__name:text("外婆的红烧肉")')).waitFor()
-    await settle(page)
+    await page.locator(inPage(RECORD, '.rec-row__name:text("外婆的红烧肉")')).waitFor()
+    await settle(page, 450)
     await shot(page, 'custom-food-in-class')
     await page.close()
   })

@@ -4,13 +4,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
+import { inPage, signInDemo } from './roads'
 
 let app: AppUnderTest
 let page: Page
 
 const HOME = 'pages/index/index'
-const MOBILE = '13800138000'
-const inHome = (sel: string) => `.kit-page[data-route="${HOME}"] ${sel}`
+const inHome = (sel: string) => inPage(HOME, sel)
 
 beforeAll(async () => {
   app = await startApp()
@@ -35,15 +35,7 @@ describe('home page', () => {
     page = await app.newPage({ platform: 'android' })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await waitForRoute(page, 'pages/login/phone-login')
-    await page.fill('.login-phone', MOBILE)
-    await page.locator('.login-getcode').tap()
-    await page.locator('.login-countdown').waitFor()
-    const { code } = await app.control(`sms?mobile=${MOBILE}`)
-    await page.fill('.login-code', String(code))
-    await page.locator('.login-consent__box').tap()
-    await page.locator('.login-button').tap()
-    await waitForRoute(page, HOME)
+    await signInDemo(app, page)
 
     // the demo user counts steps: the notice comes first
     const notice = inHome('.pmPopup:has(.home-permission)')

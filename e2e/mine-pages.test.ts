@@ -3,10 +3,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
 let page: Page
-const MOBILE = '13800138000'
 
 beforeAll(async () => {
   app = await startApp()
@@ -20,31 +20,16 @@ async function settle(ms = 700) {
   await page.evaluate(() => document.fonts.ready)
 }
 
-async function open(route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${app.url}?platform=android#/${route}`)
-  await waitForRoute(page, route)
-}
-
-const inPage = (route: string, sel: string) => `.kit-page[data-route="${route}"] ${sel}`
 
 describe('profile sub-pages', () => {
   it('signs in the demo user', async () => {
     page = await app.newPage({ platform: 'android' })
-    await waitForRoute(page, 'pages/login/phone-login')
-    await page.fill('.login-phone', MOBILE)
-    await page.locator('.login-getcode').tap()
-    await page.locator('.login-countdown').waitFor()
-    const { code } = await app.control(`sms?mobile=${MOBILE}`)
-    await page.fill('.login-code', String(code))
-    await page.locator('.login-consent__box').tap()
-    await page.locator('.login-button').tap()
-    await waitForRoute(page, 'pages/index/index')
+    await signInDemo(app, page)
   })
 
   it('draws the level page', async () => {
     const route = 'pages/mine/level'
-    await open(route)
+    await openOn(app, page, route)
     await page.locator(inPage(route, '.level-card__nickname')).waitFor()
     await settle(1000)
     expect(await page.locator(inPage(route, '.level-mark__text')).first().textContent()).toMatch(/^Lv\.\d+$/)
@@ -56,7 +41,7 @@ describe('profile sub-pages', () => {
 
   it('draws the achievements and shares their picture', async () => {
     const route = 'pages/mine/achievement'
-    await open(route)
+    await openOn(app, page, route)
     await page.locator(inPage(route, '.ach-cell')).first().waitFor()
     await settle(1000)
     expect(await page.locator(inPage(route, '.ach-cell')).count()).toBeGreaterThan(3)
@@ -68,7 +53,7 @@ describe('profile sub-pages', () => {
 
   it('lists the received messages and opens a post', async () => {
     const route = 'pages/mine/messages'
-    await open(route)
+    await openOn(app, page, route)
     await page.locator(inPage(route, '.msg-row')).first().waitFor()
     await settle(1000)
     await shot(page, 'mine-messages')
@@ -78,7 +63,7 @@ describe('profile sub-pages', () => {
 
   it('lists my posts and asks before deleting one', async () => {
     const route = 'pages/mine/myPublish'
-    await open(route)
+    await openOn(app, page, route)
     await page.locator(inPage(route, '.post-card')).first().waitFor()
     await settle(1000)
     await shot(page, 'mine-my-posts')

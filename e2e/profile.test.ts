@@ -5,14 +5,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+import { inPage, signInDemo } from './roads'
 
 let app: AppUnderTest
 let page: Page
 
 const HOME = 'pages/index/index'
 const MINE = 'pages/mine/index'
-const MOBILE = '13800138000'
-const inMine = (sel: string) => `.kit-page[data-route="${MINE}"] ${sel}`
+const inMine = (sel: string) => inPage(MINE, sel)
 
 beforeAll(async () => {
   app = await startApp()
@@ -61,15 +61,7 @@ describe('profile tab', () => {
     page = await app.newPage({ platform: 'android' })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await waitForRoute(page, 'pages/login/phone-login')
-    await page.fill('.login-phone', MOBILE)
-    await page.locator('.login-getcode').tap()
-    await page.locator('.login-countdown').waitFor()
-    const { code } = await app.control(`sms?mobile=${MOBILE}`)
-    await page.fill('.login-code', String(code))
-    await page.locator('.login-consent__box').tap()
-    await page.locator('.login-button').tap()
-    await waitForRoute(page, HOME)
+    await signInDemo(app, page)
     // the home page's motion-data notice comes first for the demo user
     const notice = `.kit-page[data-route="${HOME}"] .pmPopup:has(.home-permission)`
     await page.locator(notice).waitFor({ state: 'visible' })

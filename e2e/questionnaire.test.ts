@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
+import { inPage, openAt, signInByPhone } from './roads'
 
 let app: AppUnderTest
 let page: Page
@@ -16,7 +17,6 @@ afterAll(async () => {
   await app?.close()
 })
 
-const inPage = (route: string, selector: string) => `.kit-page[data-route="${route}"] ${selector}`
 
 /** Waits until the top page is the route and shows the selector, fonts and pictures in. */
 async function shown(route: string, selector: string) {
@@ -59,13 +59,7 @@ describe('questionnaire', () => {
   it('a new user signs in, answers all fifteen pages and lands on the home page', async () => {
     page = await app.newPage({ platform: 'android' })
     await shown('pages/login/phone-login', '.login-button')
-    await page.fill('.login-phone', MOBILE)
-    await page.locator('.login-getcode').tap()
-    await page.locator('.login-countdown').waitFor()
-    const { code } = await app.control(`sms?mobile=${MOBILE}`)
-    await page.fill('.login-code', String(code))
-    await page.locator('.login-consent__box').tap()
-    await page.locator('.login-button').tap()
+    await signInByPhone(app, page, MOBILE, { landOn: null })
 
     await pass(1, 'guideOne', '.goal-row', async () => {
       await tap('pages/guide/guideOne', '.goal-row', 3)
@@ -134,8 +128,7 @@ describe('questionnaire', () => {
   })
 
   it('the plan reset road: the stored answers come back, the reset is posted and home opens after "重置成功"', async () => {
-    await page.goto('about:blank')
-    await page.goto(`${app.url}?platform=android#/pages/guide/guideOne?from=resetPlan`)
+    await openAt(app, page, 'pages/guide/guideOne?from=resetPlan')
     const first = 'pages/guide/guideOne'
     await shown(first, '.goal-row--checked')
     expect(await page.locator(inPage(first, '.goal-row--checked .goal-name')).allTextContents()).toEqual(['减轻体重', '增肌'])
@@ -180,8 +173,7 @@ describe('questionnaire', () => {
   })
 
   it('the step switch opened from the exercise record page: no next button, the server switch at once', async () => {
-    await page.goto('about:blank')
-    await page.goto(`${app.url}?platform=android#/pages/guide/guideTwo?from=sportsRecord&&stepBol=true`)
+    await openAt(app, page, 'pages/guide/guideTwo?from=sportsRecord&&stepBol=true')
     const route = 'pages/guide/guideTwo'
     await shown(route, '.step-switch')
     expect(await page.locator(inPage(route, '.step-switch')).getAttribute('aria-checked')).toBe('true')

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+import { inPage, openOn, settle, signInDemo } from './roads'
 
 let app: AppUnderTest
 
@@ -18,25 +19,6 @@ afterAll(async () => {
 const REC = 'pages/camera/recognition'
 const ING = 'pages/camera/ingredient'
 const DAY = 'pages/dayRecord/dayRecord'
-const on = (route: string, selector: string) => `.kit-page[data-route="${route}"] ${selector}`
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready)
-  await page.waitForTimeout(400)
-}
-
-async function signIn(page: Page) {
-  const mobile = '13800138000'
-  await page.locator('.login-button').waitFor()
-  await page.fill('.login-phone', mobile)
-  await page.locator('.login-getcode').tap()
-  await page.locator('.login-countdown').waitFor()
-  const code = (await app.control(`sms?mobile=${mobile}`))?.code
-  await page.fill('.login-code', String(code))
-  await page.locator('.login-consent__box').tap()
-  await page.locator('.login-button').tap()
-  await waitForRoute(page, 'pages/index/index')
-}
 
 /** Draws a meal photo, uploads it like the camera page does and answers its full address. */
 async function uploadPhoto(page: Page, kind: 'dish' | 'table'): Promise<string> {
@@ -90,16 +72,10 @@ async function handOver(page: Page, record: unknown) {
   await page.evaluate((text) => localStorage.setItem('kx:foodInfo', JSON.stringify({ v: text })), JSON.stringify(record))
 }
 
-async function openRoute(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${app.url}?platform=android#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
-
 describe('photo result pages', () => {
   it('corrects a recognised dish, reads its analysis, picks the meal and saves it to the day record', async () => {
     const page = await app.newPage({ platform: 'android' })
-    await signIn(page)
+    await signInDemo(app, page)
     const picPath = await uploadPhoto(page, 'dish')
     await handOver(page, {
       foods: [
@@ -110,43 +86,43 @@ describe('photo result pages', () => {
       assessment: '这一餐搭配均衡：主食、蛋白质和蔬菜都有。番茄炒蛋的油稍多，可以减少一些用油；西兰花富含膳食纤维，建议保持。',
       picPath,
     })
-    await openRoute(page, REC + '?foodStatus=午餐')
-    await page.locator(on(REC, '.rec-box__row')).first().waitFor()
+    await openOn(app, page, REC + '?foodStatus=午餐')
+    await page.locator(inPage(REC, '.rec-box__row')).first().waitFor()
     await page.waitForFunction(() => [...document.querySelectorAll('.rec-photo__img')].every((i) => (i as HTMLImageElement).complete))
     await settle(page)
-    expect(await page.locator(on(REC, '.rec-box__row')).count()).toBe(3)
-    expect((await page.locator(on(REC, '.rec-bar__total')).innerText()).replace(/\s/g, '')).toBe('共记3条，共386.50千卡')
+    expect(await page.locator(inPage(REC, '.rec-box__row')).count()).toBe(3)
+    expect((await page.locator(inPage(REC, '.rec-bar__total')).innerText()).replace(/\s/g, '')).toBe('共记3条，共386.50千卡')
     await shot(page, 'recognition-dish')
 
     // edit the second food: half the amount, own energy
-    await page.locator(on(REC, '.rec-box__name')).nth(1).tap()
-    await page.locator(on(REC, '.rec-edit__input')).first().waitFor({ state: 'visible' })
-    await page.locator(on(REC, '.rec-edit__input')).nth(1).fill('60')
-    await page.locator(on(REC, '.rec-edit__input')).nth(2).fill('80')
+    await page.locator(inPage(REC, '.rec-box__name')).nth(1).tap()
+    await page.locator(inPage(REC, '.rec-edit__input')).first().waitFor({ state: 'visible' })
+    await page.locator(inPage(REC, '.rec-edit__input')).nth(1).fill('60')
+    await page.locator(inPage(REC, '.rec-edit__input')).nth(2).fill('80')
     await settle(page)
     await shot(page, 'recognition-edit')
-    await page.locator(on(REC, '.pmPopup:visible .kxModal-confirm')).tap()
-    await page.locator(on(REC, '.rec-edit__input')).first().waitFor({ state: 'hidden' })
-    expect((await page.locator(on(REC, '.rec-bar__total')).innerText()).replace(/\s/g, '')).toBe('共记3条，共316.00千卡')
+    await page.locator(inPage(REC, '.pmPopup:visible .kxModal-confirm')).tap()
+    await page.locator(inPage(REC, '.rec-edit__input')).first().waitFor({ state: 'hidden' })
+    expect((await page.locator(inPage(REC, '.rec-bar__total')).innerText()).replace(/\s/g, '')).toBe('共记3条，共316.00千卡')
 
     // the analysis
-    await page.locator(on(REC, '.rec-actions__ai')).tap()
-    await page.locator(on(REC, '.rec-analysis__text')).waitFor({ state: 'visible' })
+    await page.locator(inPage(REC, '.rec-actions__ai')).tap()
+    await page.locator(inPage(REC, '.rec-analysis__text')).waitFor({ state: 'visible' })
     await settle(page)
     await shot(page, 'recognition-analysis')
-    await page.locator(on(REC, '.pmPopup:visible .kxModal-cancel')).tap()
-    await page.locator(on(REC, '.rec-analysis__text')).waitFor({ state: 'hidden' })
+    await page.locator(inPage(REC, '.pmPopup:visible .kxModal-cancel')).tap()
+    await page.locator(inPage(REC, '.rec-analysis__text')).waitFor({ state: 'hidden' })
 
     // the panel with its meal list: choose 晚餐
-    await page.locator(on(REC, '.rec-bar__meal')).tap()
-    await page.locator(on(REC, '.meal-header__toggle')).tap()
+    await page.locator(inPage(REC, '.rec-bar__meal')).tap()
+    await page.locator(inPage(REC, '.meal-header__toggle')).tap()
     await settle(page)
     await shot(page, 'recognition-panel')
-    await page.locator(on(REC, '.meal-header__item')).nth(2).tap()
-    expect(await page.locator(on(REC, '.pmNavBar-titleText')).innerText()).toBe('晚餐')
-    await page.locator(on(REC, '.rec-mask')).tap({ position: { x: 195, y: 150 } })
+    await page.locator(inPage(REC, '.meal-header__item')).nth(2).tap()
+    expect(await page.locator(inPage(REC, '.pmNavBar-titleText')).innerText()).toBe('晚餐')
+    await page.locator(inPage(REC, '.rec-mask')).tap({ position: { x: 195, y: 150 } })
 
-    await page.locator(on(REC, '.rec-bar__finish')).tap()
+    await page.locator(inPage(REC, '.rec-bar__finish')).tap()
     await waitForRoute(page, DAY)
     await page.locator(`.kit-page[data-route="${DAY}"]`).waitFor()
     await settle(page)
@@ -162,21 +138,21 @@ describe('photo result pages', () => {
 
   it('records the food of a nutrition table at the amount on the ruler', async () => {
     const page = await app.newPage({ platform: 'android' })
-    await signIn(page)
+    await signInDemo(app, page)
     const picPath = await uploadPhoto(page, 'table')
     await handOver(page, { num: 100, calories: 250, carbs: 30, protein: 10, fat: 10, unit: 'g', picPath, foodName: '燕麦饼干', foodId: 91010 })
-    await openRoute(page, ING + '?foodStatus=加餐')
-    await page.locator(on(ING, '.ing-legend__row')).first().waitFor()
+    await openOn(app, page, ING + '?foodStatus=加餐')
+    await page.locator(inPage(ING, '.ing-legend__row')).first().waitFor()
     await page.waitForTimeout(600)
     await settle(page)
-    expect(await page.locator(on(ING, '.ing-legend__share')).allInnerTexts()).toEqual(['60%', '20%', '20%'])
+    expect(await page.locator(inPage(ING, '.ing-legend__share')).allInnerTexts()).toEqual(['60%', '20%', '20%'])
     await shot(page, 'recognition-table')
 
-    await page.locator(on(ING, '.ing-mask')).tap({ position: { x: 195, y: 120 } })
+    await page.locator(inPage(ING, '.ing-mask')).tap({ position: { x: 195, y: 120 } })
     await settle(page)
     await shot(page, 'recognition-table-photo')
-    await page.locator(on(ING, '.ing-photo')).tap()
-    await page.locator(on(ING, '.ing-bottom__confirm')).tap()
+    await page.locator(inPage(ING, '.ing-photo')).tap()
+    await page.locator(inPage(ING, '.ing-bottom__confirm')).tap()
     await waitForRoute(page, DAY)
     await settle(page)
   })

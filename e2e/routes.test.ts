@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pages } from '../src/pages.config'
 import { startApp, shot, type AppUnderTest } from './harness'
+import { openAt } from './roads'
 
 let app: AppUnderTest
 
@@ -29,12 +30,6 @@ async function drawn(page: Page, route: string, timeout: number): Promise<boolea
     .catch(() => false)
 }
 
-async function open(page: Page, route: string): Promise<void> {
-  // A fresh document each time: a hash change alone counts as a back press.
-  await page.goto('about:blank')
-  await page.goto(`${app.url}?platform=android#/${route}`, { waitUntil: 'load' })
-}
-
 describe('page list', () => {
   it('opens every route from the address and draws it', async () => {
     const page = await app.newPage({ platform: 'android' })
@@ -42,7 +37,7 @@ describe('page list', () => {
     page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`))
     const missing: string[] = []
     for (const pg of pages) {
-      await open(page, pg.path)
+      await openAt(app, page, pg.path)
       if (!(await drawn(page, pg.path, 15000))) missing.push(pg.path)
     }
     await shot(page, 'routes-last')

@@ -4,18 +4,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
+import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
 let page: Page
 
-const MOBILE = '13800138000'
 const SETTING = 'pages/mine/setting'
 const INFO = 'pages/mine/personInfo'
 const COMPLAINT = 'pages/mine/complaint'
 const CUSTOMER = 'pages/mine/customer'
 const RESET = 'pages/mine/resetPlan'
-const on = (route: string, sel: string) => `.kit-page[data-route="${route}"] ${sel}`
-const openPopup = (route: string, has: string) => on(route, `.pmPopup:has(${has})`)
+const openPopup = (route: string, has: string) => inPage(route, `.pmPopup:has(${has})`)
 
 beforeAll(async () => {
   app = await startApp()
@@ -30,9 +29,7 @@ async function settle(ms = 500) {
 }
 
 async function open(route: string) {
-  await page.goto('about:blank')
-  await page.goto(app.url + '?platform=android#/' + route)
-  await waitForRoute(page, route)
+  await openOn(app, page, route)
   await settle()
 }
 
@@ -41,59 +38,51 @@ describe('settings pages', () => {
     page = await app.newPage({ platform: 'android' })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await waitForRoute(page, 'pages/login/phone-login')
-    await page.fill('.login-phone', MOBILE)
-    await page.locator('.login-getcode').tap()
-    await page.locator('.login-countdown').waitFor()
-    const { code } = await app.control(`sms?mobile=${MOBILE}`)
-    await page.fill('.login-code', String(code))
-    await page.locator('.login-consent__box').tap()
-    await page.locator('.login-button').tap()
-    await waitForRoute(page, 'pages/index/index')
+    await signInDemo(app, page)
 
     // settings: the push switch flips and is stored
     await open(SETTING)
     await shot(page, 'settings-list')
-    await page.locator(on(SETTING, '.st-switch')).tap()
+    await page.locator(inPage(SETTING, '.st-switch')).tap()
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('push_notification_enabled')).length)).toBeGreaterThan(0)
     await settle(300)
     await shot(page, 'settings-push-off')
 
     // personal data, opened from its row
-    await page.locator(on(SETTING, '.st-row[data-label="个人资料"]')).tap()
+    await page.locator(inPage(SETTING, '.st-row[data-label="个人资料"]')).tap()
     await waitForRoute(page, INFO)
-    await page.locator(on(INFO, '.pi-row--nickname .pi-value')).filter({ hasText: /\S/ }).waitFor()
+    await page.locator(inPage(INFO, '.pi-row--nickname .pi-value')).filter({ hasText: /\S/ }).waitFor()
     await settle()
     await shot(page, 'settings-person-info')
-    await page.locator(on(INFO, '.pi-row--nickname')).tap()
+    await page.locator(inPage(INFO, '.pi-row--nickname')).tap()
     const nickDialog = openPopup(INFO, '.pi-nickname')
     await page.locator(nickDialog).waitFor({ state: 'visible' })
-    await page.fill(on(INFO, '.pi-nickname'), '栗子酱')
+    await page.fill(inPage(INFO, '.pi-nickname'), '栗子酱')
     await settle(300)
     await shot(page, 'settings-person-nickname')
     await page.locator(`${nickDialog} .kxModal-confirm`).tap()
     await page.locator(nickDialog).waitFor({ state: 'hidden' })
-    await page.locator(on(INFO, '.pi-row--sex')).tap()
+    await page.locator(inPage(INFO, '.pi-row--sex')).tap()
     const sexDialog = openPopup(INFO, '.sx')
     await page.locator(sexDialog).waitFor({ state: 'visible' })
     await settle(300)
     await shot(page, 'settings-person-sex')
     await page.locator(`${sexDialog} .kxModal-cancel`).tap()
-    await page.locator(on(INFO, '.pi-row--weight')).tap()
+    await page.locator(inPage(INFO, '.pi-row--weight')).tap()
     const weightDialog = openPopup(INFO, '.kx-scale')
     await page.locator(weightDialog).waitFor({ state: 'visible' })
     await settle(600)
     await shot(page, 'settings-person-weight')
     await page.locator(`${weightDialog} .kxModal-confirm`).tap()
     await page.locator(weightDialog).waitFor({ state: 'hidden' })
-    await page.locator(on(INFO, '.pi-save')).tap()
+    await page.locator(inPage(INFO, '.pi-save')).tap()
     await page.getByText('更新成功').waitFor()
-    expect(await page.locator(on(INFO, '.pi-row--nickname .pi-value')).textContent()).toContain('栗子酱')
+    expect(await page.locator(inPage(INFO, '.pi-row--nickname .pi-value')).textContent()).toContain('栗子酱')
 
     // complaints
     await open(COMPLAINT)
-    await page.fill(on(COMPLAINT, 'textarea'), '希望可以增加更多家常菜的热量数据，谢谢！')
-    await page.fill(on(COMPLAINT, '.cp-contact'), '13800138000')
+    await page.fill(inPage(COMPLAINT, 'textarea'), '希望可以增加更多家常菜的热量数据，谢谢！')
+    await page.fill(inPage(COMPLAINT, '.cp-contact'), '13800138000')
     await settle(300)
     await shot(page, 'settings-complaint')
 
@@ -106,8 +95,8 @@ describe('settings pages', () => {
     // plan reset: confirming opens the goals page in reset mode
     await open(RESET)
     await shot(page, 'settings-reset-plan')
-    await page.locator(on(RESET, '.rp-button')).tap()
-    const resetDialog = on(RESET, '.pmPopup:visible')
+    await page.locator(inPage(RESET, '.rp-button')).tap()
+    const resetDialog = inPage(RESET, '.pmPopup:visible')
     await page.locator(resetDialog).waitFor({ state: 'visible' })
     await settle(300)
     await shot(page, 'settings-reset-dialog')
@@ -119,13 +108,13 @@ describe('settings pages', () => {
 
     // account deletion is asked first; then log-out returns to the sign-in page
     await open(SETTING)
-    await page.locator(on(SETTING, '.st-row[data-label="删除账号"]')).tap()
+    await page.locator(inPage(SETTING, '.st-row[data-label="删除账号"]')).tap()
     await page.getByText('删除账号后，您的所有数据将被永久删除且无法恢复，确定要删除账号吗？').waitFor()
     await settle(300)
     await shot(page, 'settings-delete-ask')
     await page.getByText('取消', { exact: true }).last().tap()
     await settle(300)
-    await page.locator(on(SETTING, '.st-logout')).tap()
+    await page.locator(inPage(SETTING, '.st-logout')).tap()
     await waitForRoute(page, 'pages/login/phone-login')
     await settle()
     await shot(page, 'settings-logged-out')

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
+import { noToast, openAt, shown, smsCode, tap } from './roads'
 
 let app: AppUnderTest
 
@@ -12,36 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
 })
-
-/** The stand-in's last SMS code for a number. */
-async function smsCode(mobile: string): Promise<string> {
-  const reply = await app.control(`sms?mobile=${mobile}`)
-  const code = reply?.code
-  expect(String(code)).toMatch(/^\d{6}$/)
-  return String(code)
-}
-
-async function tap(page: Page, selector: string) {
-  await page.locator(selector).first().tap()
-}
-
-/** Waits for the top page to be drawn (every page sits in its own container). */
-async function shown(page: Page, route: string, selector: string) {
-  await waitForRoute(page, route)
-  await page.locator(`.kit-page[data-route="${route}"] ${selector}`).first().waitFor({ state: 'visible' })
-  await page.evaluate(() => document.fonts.ready)
-}
-
-/** Lets a toast run out so that it does not cover a screenshot. */
-async function noToast(page: Page) {
-  await page.waitForTimeout(1700)
-}
-
-/** Starts the app afresh on a route named in the address. */
-async function openAt(page: Page, query: string, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${app.url}?${query}#/${route}`)
-}
 
 async function imagesLoaded(page: Page, route: string) {
   return page.$$eval(`.kit-page[data-route="${route}"] img`, (imgs) =>
@@ -60,7 +31,7 @@ describe('sign-in', () => {
     await page.fill('.login-phone', mobile)
     await tap(page, '.login-getcode')
     await page.locator('.login-countdown').waitFor()
-    const code = await smsCode(mobile)
+    const code = await smsCode(app, mobile)
     await page.fill('.login-code', code)
     await noToast(page)
     await shot(page, 'signin-phone')
@@ -121,7 +92,7 @@ describe('sign-in', () => {
     await page.fill('.bind-phone', mobile)
     await tap(page, '.bind-getcode')
     await page.locator('.bind-countdown').waitFor()
-    await page.fill('.bind-code', await smsCode(mobile))
+    await page.fill('.bind-code', await smsCode(app, mobile))
     await noToast(page)
     await shot(page, 'signin-bind-phone')
     await tap(page, '.bind-confirm')
@@ -131,14 +102,14 @@ describe('sign-in', () => {
   it('the one-tap screen and the privacy web page', async () => {
     const page = await app.newPage({ platform: 'ios' })
     await shown(page, 'pages/login/phone-login', '.login-button')
-    await openAt(page, 'platform=ios', 'pages/login/login-confirm')
+    await openAt(app, page, 'pages/login/login-confirm', 'platform=ios')
     await shown(page, 'pages/login/login-confirm', '.confirm-button')
     expect(await imagesLoaded(page, 'pages/login/login-confirm')).toBe(true)
     await shot(page, 'signin-one-tap')
     await tap(page, '.confirm-choice--phone')
     await shown(page, 'pages/login/phone-login', '.login-button')
 
-    await openAt(page, 'platform=android', 'pages/agreement/webview')
+    await openAt(app, page, 'pages/agreement/webview', 'platform=android')
     await shown(page, 'pages/agreement/webview', 'iframe')
     const frame = await page.$eval('iframe', (f) => ({ src: (f as HTMLIFrameElement).src, h: f.getBoundingClientRect().height, w: f.getBoundingClientRect().width }))
     expect(frame.src).toBe(new URL('/privacy', app.url).href)

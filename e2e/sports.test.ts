@@ -5,15 +5,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
+import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
 let page: Page
 
-const MOBILE = '13800138000'
 const RECORD = 'pages/sports/sportsRecord'
 const SEARCH = 'pages/sports/sportsSearch'
 const FORM = 'pages/sports/customAdd'
-const on = (route: string, sel: string) => `.kit-page[data-route="${route}"] ${sel}`
 
 beforeAll(async () => {
   app = await startApp()
@@ -68,8 +67,8 @@ function picture(): Buffer {
 }
 
 async function tapRow(route: string, name: string) {
-  await page.locator(on(route, `.rec-row:has(.rec-row__name:text-is("${name}"))`)).tap()
-  await page.locator(on(route, '.rds-sheet')).waitFor()
+  await page.locator(inPage(route, `.rec-row:has(.rec-row__name:text-is("${name}"))`)).tap()
+  await page.locator(inPage(route, '.rds-sheet')).waitFor()
 }
 
 describe('exercise recording', () => {
@@ -77,29 +76,19 @@ describe('exercise recording', () => {
     page = await app.newPage({ platform: 'android' })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await waitForRoute(page, 'pages/login/phone-login')
-    await page.fill('.login-phone', MOBILE)
-    await page.locator('.login-getcode').tap()
-    await page.locator('.login-countdown').waitFor()
-    const { code } = await app.control(`sms?mobile=${MOBILE}`)
-    await page.fill('.login-code', String(code))
-    await page.locator('.login-consent__box').tap()
-    await page.locator('.login-button').tap()
-    await waitForRoute(page, 'pages/index/index')
+    await signInDemo(app, page)
 
-    await page.goto('about:blank')
-    await page.goto(app.url + '?platform=android#/' + RECORD)
-    await waitForRoute(page, RECORD)
+    await openOn(app, page, RECORD)
 
     // the demo user counts steps: the motion-data notice comes first
-    const notice = on(RECORD, '.pmPopup:has(.rec-notice)')
+    const notice = inPage(RECORD, '.pmPopup:has(.rec-notice)')
     await page.locator(notice).waitFor({ state: 'visible' })
     await settle()
     await shot(page, 'sports-record-notice')
     await page.locator(`${notice} .kxModal-confirm`).tap()
     await page.locator(notice).waitFor({ state: 'hidden' })
-    await page.locator(on(RECORD, '.sr-step')).waitFor()
-    await page.locator(on(RECORD, '.rec-row')).first().waitFor()
+    await page.locator(inPage(RECORD, '.sr-step')).waitFor()
+    await page.locator(inPage(RECORD, '.rec-row')).first().waitFor()
     await page.waitForFunction(() => [...document.querySelectorAll('.rec-row__pic')].every((i) => (i as HTMLImageElement).complete))
     await settle()
     await shot(page, 'sports-record')
@@ -108,55 +97,55 @@ describe('exercise recording', () => {
     await tapRow(RECORD, '慢跑')
     await settle(700)
     await shot(page, 'sports-detail-sheet')
-    await page.locator(on(RECORD, '.rds-confirm')).tap()
-    await page.locator(on(RECORD, '.rsb-bar')).waitFor()
-    await page.locator(on(RECORD, '.rec-class__name:text-is("球类运动")')).tap()
-    await page.locator(on(RECORD, '.rec-row__name:text-is("羽毛球")')).waitFor()
+    await page.locator(inPage(RECORD, '.rds-confirm')).tap()
+    await page.locator(inPage(RECORD, '.rsb-bar')).waitFor()
+    await page.locator(inPage(RECORD, '.rec-class__name:text-is("球类运动")')).tap()
+    await page.locator(inPage(RECORD, '.rec-row__name:text-is("羽毛球")')).waitFor()
     await tapRow(RECORD, '羽毛球')
-    await page.locator(on(RECORD, '.rds-confirm')).tap()
-    await page.locator(on(RECORD, '.rsb-label')).tap()
-    await page.locator(on(RECORD, '.rsb-panel')).waitFor()
+    await page.locator(inPage(RECORD, '.rds-confirm')).tap()
+    await page.locator(inPage(RECORD, '.rsb-label')).tap()
+    await page.locator(inPage(RECORD, '.rsb-panel')).waitFor()
     await settle()
     await shot(page, 'sports-selection-panel')
-    await page.locator(on(RECORD, '.rsb-mask')).tap({ position: { x: 200, y: 200 } })
+    await page.locator(inPage(RECORD, '.rsb-mask')).tap({ position: { x: 200, y: 200 } })
 
     // the search page takes the selection along and writes back
-    await page.locator(on(RECORD, '.rec-search__input')).fill('球')
-    await page.locator(on(RECORD, '.rec-search__icon')).tap()
+    await page.locator(inPage(RECORD, '.rec-search__input')).fill('球')
+    await page.locator(inPage(RECORD, '.rec-search__icon')).tap()
     await waitForRoute(page, SEARCH)
-    await page.locator(on(SEARCH, '.rec-row')).first().waitFor()
+    await page.locator(inPage(SEARCH, '.rec-row')).first().waitFor()
     await page.waitForFunction(() => [...document.querySelectorAll('.rec-row__pic')].every((i) => (i as HTMLImageElement).complete))
     await settle()
-    expect(await page.locator(on(SEARCH, '.rsb-total')).textContent()).toContain('共记2条')
+    expect(await page.locator(inPage(SEARCH, '.rsb-total')).textContent()).toContain('共记2条')
     await tapRow(SEARCH, '篮球')
-    await page.locator(on(SEARCH, '.rds-confirm')).tap()
+    await page.locator(inPage(SEARCH, '.rds-confirm')).tap()
     await settle()
     await shot(page, 'sports-search')
-    await page.locator(on(SEARCH, '.rec-search__input')).fill('不存在的运动')
-    await page.locator(on(SEARCH, '.rec-search__input')).press('Enter')
-    await page.locator(on(SEARCH, '.rec-empty')).waitFor()
+    await page.locator(inPage(SEARCH, '.rec-search__input')).fill('不存在的运动')
+    await page.locator(inPage(SEARCH, '.rec-search__input')).press('Enter')
+    await page.locator(inPage(SEARCH, '.rec-empty')).waitFor()
     await settle()
     await shot(page, 'sports-search-empty')
     await page.goBack()
     await waitForRoute(page, RECORD)
-    expect(await page.locator(on(RECORD, '.rsb-total')).textContent()).toContain('共记3条')
+    expect(await page.locator(inPage(RECORD, '.rsb-total')).textContent()).toContain('共记3条')
 
     // an exercise of the user's own
-    await page.locator(on(RECORD, '.rec-class__name:text-is("自定义")')).tap()
-    await page.locator(on(RECORD, '.rec-column__add')).tap()
+    await page.locator(inPage(RECORD, '.rec-class__name:text-is("自定义")')).tap()
+    await page.locator(inPage(RECORD, '.rec-column__add')).tap()
     await waitForRoute(page, FORM)
     await settle()
     await shot(page, 'sports-custom-empty')
-    await page.locator(on(FORM, '.ca-input--name')).fill('飞盘')
-    await page.locator(on(FORM, '.ca-input--unit')).pressSequentially('45')
-    await page.locator(on(FORM, '.ca-input--kcal')).pressSequentially('180.456')
-    expect(await page.locator(on(FORM, '.ca-input--kcal')).inputValue()).toBe('180.45')
-    await page.locator(on(FORM, '.ca-camera')).tap()
-    await page.locator(on(FORM, '.ca-sheet__box')).waitFor()
+    await page.locator(inPage(FORM, '.ca-input--name')).fill('飞盘')
+    await page.locator(inPage(FORM, '.ca-input--unit')).pressSequentially('45')
+    await page.locator(inPage(FORM, '.ca-input--kcal')).pressSequentially('180.456')
+    expect(await page.locator(inPage(FORM, '.ca-input--kcal')).inputValue()).toBe('180.45')
+    await page.locator(inPage(FORM, '.ca-camera')).tap()
+    await page.locator(inPage(FORM, '.ca-sheet__box')).waitFor()
     await settle(400)
     await shot(page, 'sports-custom-sheet')
     const chooser = page.waitForEvent('filechooser')
-    await page.locator(on(FORM, '.ca-sheet__item:text-is("从手机相册选择")')).tap()
+    await page.locator(inPage(FORM, '.ca-sheet__item:text-is("从手机相册选择")')).tap()
     await (await chooser).setFiles({ name: 'frisbee.png', mimeType: 'image/png', buffer: picture() })
     await page.waitForFunction(() => {
       const img = document.querySelector('.ca-pic') as HTMLImageElement | null
@@ -164,15 +153,15 @@ describe('exercise recording', () => {
     })
     await settle()
     await shot(page, 'sports-custom-filled')
-    await page.locator(on(FORM, '.ca-submit')).tap()
+    await page.locator(inPage(FORM, '.ca-submit')).tap()
     await page.locator('text=添加成功').waitFor()
     await waitForRoute(page, RECORD)
-    await page.locator(on(RECORD, '.rec-row__name:text-is("飞盘")')).waitFor()
+    await page.locator(inPage(RECORD, '.rec-row__name:text-is("飞盘")')).waitFor()
     await settle()
     await shot(page, 'sports-custom-class')
 
     // finishing lands on the day record
-    await page.locator(on(RECORD, '.rsb-finish')).tap()
+    await page.locator(inPage(RECORD, '.rsb-finish')).tap()
     await waitForRoute(page, 'pages/dayRecord/dayRecord')
     expect(await currentRoute(page)).toBe('pages/dayRecord/dayRecord')
     await settle(1200)

@@ -4,15 +4,14 @@
 // an own comment, and publishes a meal handed over by the dish result page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+import { startApp, shot, type AppUnderTest } from './harness'
+import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
 let page: Page
 
 const DETAIL = 'pages/square/detail'
 const PUBLISH = 'pages/square/publish'
-const MOBILE = '13800138000'
-const inPage = (route: string, sel: string) => `.kit-page[data-route="${route}"] ${sel}`
 const d = (sel: string) => inPage(DETAIL, sel)
 
 beforeAll(async () => {
@@ -38,33 +37,19 @@ async function feed(): Promise<Array<{ id: number; uid: number; comment: string 
   })
 }
 
-async function openRoute(route: string) {
-  await page.goto('about:blank')
-  await page.goto(app.url + '?platform=android#/' + route)
-  await waitForRoute(page, route.split('?')[0])
-}
-
 describe('square post detail', () => {
   it('signs in, walks a post, its thread, the drawer, the analysis and the publish page', async () => {
     page = await app.newPage({ platform: 'android' })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await waitForRoute(page, 'pages/login/phone-login')
-    await page.fill('.login-phone', MOBILE)
-    await page.locator('.login-getcode').tap()
-    await page.locator('.login-countdown').waitFor()
-    const { code } = await app.control(`sms?mobile=${MOBILE}`)
-    await page.fill('.login-code', String(code))
-    await page.locator('.login-consent__box').tap()
-    await page.locator('.login-button').tap()
-    await waitForRoute(page, 'pages/index/index')
+    await signInDemo(app, page)
 
     const posts = await feed()
     const lunch = posts.find((p) => p.comment.startsWith('今天的午餐'))!
     const mine = posts.find((p) => p.comment.startsWith('打卡第12天'))!
 
     // a neighbour's post, opened as the feed does (with the author's uid)
-    await openRoute(`${DETAIL}?id=${lunch.id}&uid=${lunch.uid}`)
+    await openOn(app, page, `${DETAIL}?id=${lunch.id}&uid=${lunch.uid}`)
     await page.locator(d('.detail-card')).waitFor()
     await page.locator(d('.detail-pic__img')).evaluate((img: HTMLImageElement) => img.decode().catch(() => {}))
     await settle()
@@ -101,7 +86,7 @@ describe('square post detail', () => {
     await shot(page, 'square-detail-after-reply')
 
     // the own post: a thread three deep, the drawer with delete on the own reply
-    await openRoute(`${DETAIL}?id=${mine.id}`)
+    await openOn(app, page, `${DETAIL}?id=${mine.id}`)
     await page.locator(d('.detail-card')).waitFor()
     await settle()
     expect(await page.locator(d('.ci-name')).allTextContents()).toEqual(['阿橘', '小栗'])
@@ -124,7 +109,7 @@ describe('square post detail', () => {
       const meal = { foodimg: location.origin + '/vemoimgs/square/lunch-1.jpg', calories: 512.4, unit: '千卡', foodname: '牛肉,西兰花', commentfenxi: '蛋白质充足' }
       localStorage.setItem('kx:publishData', JSON.stringify({ v: JSON.stringify(meal) }))
     })
-    await openRoute(PUBLISH)
+    await openOn(app, page, PUBLISH)
     await page.locator(inPage(PUBLISH, '.publish-meal__img')).waitFor()
     await settle()
     expect(await page.locator(inPage(PUBLISH, '.publish-meal__value')).textContent()).toBe('512.40千卡')

@@ -3,14 +3,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
+import { inPage, signInDemo } from './roads'
 
 let app: AppUnderTest
 let page: Page
 
 const HOME = 'pages/index/index'
 const SQUARE = 'pages/square/index'
-const MOBILE = '13800138000'
-const inSquare = (sel: string) => `.kit-page[data-route="${SQUARE}"] ${sel}`
+const inSquare = (sel: string) => inPage(SQUARE, sel)
 
 beforeAll(async () => {
   app = await startApp()
@@ -29,15 +29,7 @@ describe('square feed', () => {
     page = await app.newPage({ platform: 'android' })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await waitForRoute(page, 'pages/login/phone-login')
-    await page.fill('.login-phone', MOBILE)
-    await page.locator('.login-getcode').tap()
-    await page.locator('.login-countdown').waitFor()
-    const { code } = await app.control(`sms?mobile=${MOBILE}`)
-    await page.fill('.login-code', String(code))
-    await page.locator('.login-consent__box').tap()
-    await page.locator('.login-button').tap()
-    await waitForRoute(page, HOME)
+    await signInDemo(app, page)
     const notice = `.kit-page[data-route="${HOME}"] .pmPopup:has(.home-permission) .kxModal-confirm`
     await page.locator(notice).waitFor({ state: 'visible', timeout: 5000 }).then(() => page.locator(notice).tap(), () => {})
     await settle(4000)

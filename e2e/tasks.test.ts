@@ -2,7 +2,8 @@
 // claimed, the unfinished-task reminder, and the settings round trip.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+import { startApp, shot, type AppUnderTest } from './harness'
+import { inPage, openAt, shown, signInDemo } from './roads'
 
 let app: AppUnderTest
 
@@ -15,40 +16,14 @@ afterAll(async () => {
 
 const TASKS = 'pages/index/indexThree'
 const SETTINGS = 'pages/index/setting'
-const on = (route: string, selector: string) => `.kit-page[data-route="${route}"] ${selector}`
-
-async function shown(page: Page, route: string, selector: string) {
-  await waitForRoute(page, route)
-  await page.locator(on(route, selector)).first().waitFor({ state: 'visible' })
-  await page.evaluate(() => document.fonts.ready)
-  await page.waitForTimeout(400)
-}
-
-async function signIn(page: Page) {
-  const mobile = '13800138000'
-  await page.locator('.login-button').waitFor()
-  await page.fill('.login-phone', mobile)
-  await page.locator('.login-getcode').tap()
-  await page.locator('.login-countdown').waitFor()
-  const code = (await app.control(`sms?mobile=${mobile}`))?.code
-  await page.fill('.login-code', String(code))
-  await page.locator('.login-consent__box').tap()
-  await page.locator('.login-button').tap()
-  await waitForRoute(page, 'pages/index/index')
-}
-
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${app.url}?platform=android#/${route}`)
-}
 
 /** The visible dialog's title. */
-const dialogTitle = (page: Page, route: string) => page.locator(on(route, '.pmPopup:visible .kxModal-title')).first()
+const dialogTitle = (page: Page, route: string) => page.locator(inPage(route, '.pmPopup:visible .kxModal-title')).first()
 
 describe('daily tasks', () => {
   it('shows the rows, claims a reward, reminds about an unfinished task and edits the settings', async () => {
     const page = await app.newPage({ platform: 'android' })
-    await signIn(page)
+    await signInDemo(app, page)
     // today's walk is done, so one reward can be claimed
     await page.waitForTimeout(1500)
     await page.evaluate(async () => {
@@ -60,62 +35,62 @@ describe('daily tasks', () => {
       })
     })
 
-    await openAt(page, TASKS)
-    await shown(page, TASKS, '.task-row')
-    const rows = page.locator(on(TASKS, '.task-row'))
+    await openAt(app, page, TASKS)
+    await shown(page, TASKS, '.task-row', 400)
+    const rows = page.locator(inPage(TASKS, '.task-row'))
     expect(await rows.count()).toBe(3)
     await shot(page, 'tasks-daily')
 
     // a finished task is claimable; an unfinished one reminds
-    const claimable = await page.locator(on(TASKS, '.task-row.is-claimable')).count()
+    const claimable = await page.locator(inPage(TASKS, '.task-row.is-claimable')).count()
     expect(claimable).toBeGreaterThan(0)
     if (claimable > 0) {
-      await page.locator(on(TASKS, '.task-row.is-claimable')).first().tap()
+      await page.locator(inPage(TASKS, '.task-row.is-claimable')).first().tap()
       await expect.poll(async () => dialogTitle(page, TASKS).textContent()).toBe('恭喜')
       await page.waitForTimeout(300)
       await shot(page, 'tasks-reward')
-      await page.locator(on(TASKS, '.pmPopup:visible .kxModal-confirm')).tap()
+      await page.locator(inPage(TASKS, '.pmPopup:visible .kxModal-confirm')).tap()
       await page.waitForTimeout(300)
       await shot(page, 'tasks-daily-claimed')
     }
-    const unfinished = page.locator(on(TASKS, '.task-row:not(.is-claimable):not(.is-claimed)'))
+    const unfinished = page.locator(inPage(TASKS, '.task-row:not(.is-claimable):not(.is-claimed)'))
     if ((await unfinished.count()) > 0) {
       await page.waitForTimeout(600)
       await unfinished.first().tap()
       await expect.poll(async () => dialogTitle(page, TASKS).textContent()).toBe('提醒')
       await page.waitForTimeout(300)
       await shot(page, 'tasks-reminder')
-      await page.locator(on(TASKS, '.pmPopup:visible .kxModal-confirm')).tap()
+      await page.locator(inPage(TASKS, '.pmPopup:visible .kxModal-confirm')).tap()
     }
 
     // settings: the three on, a fourth refused, a target edited and saved
-    await page.locator(on(TASKS, '.task-settings')).tap()
-    await shown(page, SETTINGS, '.set-row')
+    await page.locator(inPage(TASKS, '.task-settings')).tap()
+    await shown(page, SETTINGS, '.set-row', 400)
     await shot(page, 'tasks-settings')
-    await page.locator(on(SETTINGS, '.set-save')).scrollIntoViewIfNeeded()
+    await page.locator(inPage(SETTINGS, '.set-save')).scrollIntoViewIfNeeded()
     await shot(page, 'tasks-settings-end')
-    const offSwitch = page.locator(on(SETTINGS, '.set-row:not(.is-on):not(.set-row--reminder) .set-switch')).first()
+    const offSwitch = page.locator(inPage(SETTINGS, '.set-row:not(.is-on):not(.set-row--reminder) .set-switch')).first()
     await offSwitch.tap()
     await page.locator('text=最多开启三项').first().waitFor()
     await page.waitForTimeout(3200)
 
-    const edited = page.locator(on(SETTINGS, '.set-row.is-on')).filter({ has: page.locator('.set-row__edit') }).first()
+    const edited = page.locator(inPage(SETTINGS, '.set-row.is-on')).filter({ has: page.locator('.set-row__edit') }).first()
     const title = await edited.locator('.set-row__title').textContent()
     await edited.locator('.set-row__edit').tap()
-    await expect.poll(async () => page.locator(on(SETTINGS, '.pmPopup')).isVisible()).toBe(true)
-    await page.fill(on(SETTINGS, '.set-edit__input'), '7000')
+    await expect.poll(async () => page.locator(inPage(SETTINGS, '.pmPopup')).isVisible()).toBe(true)
+    await page.fill(inPage(SETTINGS, '.set-edit__input'), '7000')
     await page.waitForTimeout(300)
     await shot(page, 'tasks-settings-edit')
-    await page.locator(on(SETTINGS, '.kxModal-confirm')).tap()
+    await page.locator(inPage(SETTINGS, '.kxModal-confirm')).tap()
     await expect.poll(async () => edited.locator('.set-row__target').textContent()).toBe('7000')
-    await page.locator(on(SETTINGS, '.set-save')).tap()
+    await page.locator(inPage(SETTINGS, '.set-save')).tap()
     await page.locator('text=保存成功').first().waitFor()
     await page.waitForTimeout(3200)
 
-    await page.locator(on(SETTINGS, '.pmNavBar-back')).tap()
-    await shown(page, TASKS, '.task-row')
+    await page.locator(inPage(SETTINGS, '.pmNavBar-back')).tap()
+    await shown(page, TASKS, '.task-row', 400)
     await expect
-      .poll(async () => (await page.locator(on(TASKS, '.task-row__name')).allTextContents()).some((n) => n.startsWith(`${title}7000`)))
+      .poll(async () => (await page.locator(inPage(TASKS, '.task-row__name')).allTextContents()).some((n) => n.startsWith(`${title}7000`)))
       .toBe(true)
     await shot(page, 'tasks-daily-after-settings')
   })
