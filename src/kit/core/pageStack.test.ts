@@ -65,6 +65,32 @@ describe('page stack', () => {
     expect(a.pageEl().textContent).toBe('login:typed')
   })
 
+  it('lets the first show reach the page\'s own references, also when the page is shown again', async () => {
+    const a = await mountApp()
+    const { kit } = await import('..')
+    // A page whose show opens a dialog of its own, the way a permission notice does.
+    const dialogPage = defineComponent({
+      onShow() {
+        const dialog = (this as unknown as { $refs: Record<string, HTMLElement | undefined> }).$refs.dialog
+        log.push(`dialog.show ${dialog ? 'reached' : 'missing'}`)
+      },
+      render: () => h('div', [h('p', { ref: 'dialog' }, 'notice')]),
+    } as never)
+    registerPageLoaders({
+      'pages/loading/index': async () => probe('loading'),
+      'pages/index/index': async () => dialogPage,
+      'pages/mine/setting': async () => probe('setting'),
+    })
+    await a.open('/pages/loading/index')
+    await kit.reLaunch({ url: '/pages/index/index' })
+    await a.flush()
+    await kit.navigateTo({ url: '/pages/mine/setting' })
+    await a.flush()
+    await kit.navigateBack()
+    await a.flush()
+    expect(log.filter((l) => l.startsWith('dialog.'))).toEqual(['dialog.show reached', 'dialog.show reached'])
+  })
+
   it('relaunch destroys every page; tab pages survive a tab switch', async () => {
     const a = await app()
     const { kit } = await import('..')

@@ -10,9 +10,14 @@ export type PageLoader = () => Promise<Component | { default: Component }>
 export interface LiveEntry extends PageEntry {
   config: PageConfig
   component: Component
-  /** Page hooks wait for the component to exist; queued until then. */
+  /** The component exists and has had its onLoad. */
   created: boolean
-  readied: boolean
+  /**
+   * The component has been drawn once. Shows wait for it, so that a page's
+   * onShow can reach its own dialogs and pickers through their references,
+   * also on the page's first show.
+   */
+  drawn: boolean
   shown: boolean
   /** Its onUnload has run; it never runs twice. */
   unloaded: boolean
@@ -90,7 +95,7 @@ async function makeEntry(url: string): Promise<LiveEntry> {
     config,
     component,
     created: false,
-    readied: false,
+    drawn: false,
     shown: false,
     unloaded: false,
     covers: null,
@@ -114,7 +119,8 @@ function callHook(entry: LiveEntry, hook: string, ...args: unknown[]): void {
 }
 
 function show(entry: LiveEntry) {
-  if (entry.shown) return
+  // Not drawn yet: the first show follows the first draw (see drawInstance).
+  if (entry.shown || !entry.drawn) return
   entry.shown = true
   callHook(entry, 'onShow')
 }
@@ -130,23 +136,31 @@ function unload(entry: LiveEntry) {
   callHook(entry, 'onUnload')
 }
 
-/** Called by the page view when the page component has been created. */
+/**
+ * Called by the page view when the page component has been created, before
+ * its first render: onLoad, so that the page draws its first frame from what
+ * onLoad sets.
+ */
 export function attachInstance(entry: LiveEntry, vm: LiveEntry['$vm']): void {
   // A page closed before its component existed never loads.
   if (entry.unloaded) return
   entry.$vm = vm
   entry.created = true
   callHook(entry, 'onLoad', { ...entry.options })
+}
+/**
+ * Called by the page view once the page has been drawn (its component
+ * references are set): the first onShow when it is on top, then onHide of the
+ * page it covered, then onReady, the order of a phone kit.
+ */
+export function drawInstance(entry: LiveEntry): void {
+  if (entry.drawn || !entry.created || entry.unloaded) return
+  entry.drawn = true
   if (top() === entry) show(entry)
   if (entry.covers) {
     if (top() !== entry.covers) hide(entry.covers)
     entry.covers = null
   }
-}
-/** Called by the page view once the page has been drawn. */
-export function readyInstance(entry: LiveEntry): void {
-  if (entry.readied) return
-  entry.readied = true
   callHook(entry, 'onReady')
 }
 
@@ -213,7 +227,7 @@ export async function navigateBack(delta = 1): Promise<void> {
     else unload(e)
   }
   const t = top()
-  if (t && t.created) show(t)
+  if (t) show(t)
   changed()
 }
 
@@ -233,7 +247,7 @@ export async function switchTab(url: string): Promise<void> {
     if (e.config.isTabBar) hide(e)
     else unload(e)
   }
-  if (entry.created) show(entry)
+  show(entry)
   changed()
 }
 

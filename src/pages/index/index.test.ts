@@ -86,7 +86,7 @@ async function showAgain() {
 }
 
 beforeEach(async () => {
-  await Promise.all([import('./index.vue'), import('@/pages/agreement/userAgreement.vue'), import('@/pages/login/phone-login.vue')])
+  await Promise.all([import('./index.vue'), import('@/pages/agreement/userAgreement.vue'), import('@/pages/login/phone-login.vue'), import('@/pages/loading/index.vue')])
   t = installTestKit({ platform: 'android' }).t
   kit.setStorageSync('userInfo', USER)
   vi.useFakeTimers()
@@ -266,6 +266,27 @@ describe('refresh chain', () => {
     await showAgain()
     expect(notice.isOpen()).toBe(true)
     expect(t.stepCounter.callback).toBeNull()
+  })
+
+  it('reached through the loading page with isstep 1 and no earlier answer, the first show opens the motion-data notice', async () => {
+    serve({ getbasicinformation: { ...BASIC, isstep: 1 }, getindexplan: PLAN, getindex: SUMMARY })
+    app = await mountApp()
+    await app.open('/pages/loading/index')
+    await advance(1000) // the loading page's wait, then its loads fill the store
+    await advance(500)
+    expect(app.route()).toBe('pages/index/index')
+    expect(useAppStore().userBasicInfo?.isstep).toBe(1)
+    const callsBefore = calls('getbasicinformation').length
+    const notice = dialog(app, 'sportsPermissionModal')
+    expect(notice.isOpen()).toBe(true)
+    expect(notice.text()).toContain('申请运动权限')
+    // the home page took the loading page's basic information; the day waits for the answer
+    expect(calls('getbasicinformation')).toHaveLength(callsBefore)
+    const dayLoads = calls('getindex').length
+    await notice.confirm()
+    expect(kit.getStorageSync('sports_permission_requested')).toBe(true)
+    expect(calls('getindex')).toHaveLength(dayLoads + 1)
+    expect(t.stepCounter.callback).not.toBeNull()
   })
 
   it.each([
