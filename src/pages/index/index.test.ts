@@ -429,7 +429,7 @@ describe("today's weight", () => {
     ['no weight today: starts at currentweight', null, BASIC, 62.5],
     ['a weight today: starts there', { dailyweight: 65.3 }, BASIC, 65.3],
     ['no weight and no currentweight: starts at 30', null, { ...BASIC, currentweight: 0 }, 30],
-    ['a two-decimal weight today: shown and sent unchanged', { dailyweight: 57.79 }, BASIC, 57.79],
+    ['a two-decimal weight today: starts on the nearest tick and sends it', { dailyweight: 57.79 }, BASIC, 57.8],
     ['a weight above the ruler: starts at its top', null, { ...BASIC, currentweight: 250 }, 200],
   ])('%s', async (_n, today, basic, start) => {
     serve({ getbasicinformation: basic, getindexplan: PLAN, getindex: SUMMARY, gettodayweight: today, posttodayweight: true })

@@ -55,8 +55,13 @@ describe('weight ruler start', () => {
     ['', { currentweight: 0 }, 0],
     ['', null, 0],
     ['', {}, 0],
-    [57.79, null, 57.79],
+    // on the nearest tick of 0.1 kg, halves upward
+    [57.79, null, 57.8],
+    [57.75, null, 57.8],
+    [57.74, null, 57.7],
+    ['', { currentweight: 62.549 }, 62.5],
     ['', { currentweight: 250 }, 200],
+    ['', { currentweight: 199.97 }, 200],
   ])('today %j, basic %j', (today, basic, start) => {
     expect(weightStart(today, basic)).toBe(start)
   })

@@ -1,21 +1,24 @@
 // Where the ruler of today's weight starts.
 import { figure } from './summary'
+import { round2 } from '@/components/kxScale/scale'
 
 export const WEIGHT_MIN = 30
 export const WEIGHT_MAX = 200
+/** One tick of the weight ruler, in kg. */
+export const WEIGHT_STEP = 0.1
 
 /**
  * Today's weight when recorded, else the basic information's weight when not
- * 0, else 0 (the ruler then starts at its lowest tick and reports it). A weight
- * above the ruler's top starts at the top, so that the dialog never sends a
- * value the ruler cannot set; any other value is taken as it is, decimals
- * included, so the dialog sends what it shows.
+ * 0, else 0 (the ruler then starts at its lowest tick and reports it). The
+ * start stands on the nearest tick (57.79 starts at 57.8) and a weight above
+ * the ruler's top starts at the top: the dialog shows and sends only values
+ * the ruler can set.
  */
 export function weightStart(userWeight: unknown, basicInfo: { currentweight?: unknown } | null | undefined): number {
   let start = 0
   if (userWeight !== '' && userWeight !== null && userWeight !== undefined) start = figure(userWeight)
   if (!start) start = figure(basicInfo?.currentweight)
-  return Math.min(start, WEIGHT_MAX)
+  return Math.min(round2(Math.round(start / WEIGHT_STEP) * WEIGHT_STEP), WEIGHT_MAX)
 }
 
 /** The weight that `gettodayweight` answers, or "" when none is recorded today. */
