@@ -98,7 +98,8 @@ describe('class list', () => {
     expect(names(app, '.diet-list')).toHaveLength(10)
     expect(footer(app, '.diet-list')).toBe('加载更多中。。。')
     // 番茄 (id 2) is saved already: its row shows the chosen icon, the bar counts it
-    expect((el(app).querySelectorAll('.diet-list .rr-icon')[1] as HTMLImageElement).alt).toBe('已添加')
+    expect(el(app).querySelectorAll('.diet-list .rr-row')[1].getAttribute('aria-label')).toBe('已添加 番茄 20千卡/100克')
+    expect(el(app).querySelectorAll('.diet-list .rr-row')[0].getAttribute('aria-label')).toMatch(/^添加 /)
     expect(el(app).querySelector('.diet-bar-count')!.textContent).toBe('共选择1种忌口食材')
     expect((el(app).querySelector('.diet-list .rr-pic') as HTMLImageElement).src).toBe('http://localhost/vemoimgs//qklt/food/1.png')
 

@@ -147,6 +147,14 @@ describe('day summary', () => {
     expect(app.page().pieStyle).toBe('conic-gradient(#fff 0deg, #fff 234deg, #bae6b5 234deg, #79c3b5 360deg)')
     const tiles = els('.meal-tile')
     expect(tiles.map((x) => x.dataset.name)).toEqual(['早餐', '午餐', '晚餐', '加餐', '运动'])
+    // each tile is a button named after its meal, with the energy once recorded
+    expect(tiles.map((x) => [x.tagName, x.getAttribute('aria-label')])).toEqual([
+      ['BUTTON', '早餐 600 千卡'],
+      ['BUTTON', '午餐 300 千卡'],
+      ['BUTTON', '晚餐 未记录'],
+      ['BUTTON', '加餐 未记录'],
+      ['BUTTON', '运动 300 千卡'],
+    ])
     // full meal red, full exercise green, partial with a 50rpx fill, empty ones with the plus badge
     expect(tiles[0].querySelector('.meal-tile__capsule--full:not(.meal-tile__capsule--sport)')).not.toBeNull()
     expect(tiles[4].querySelector('.meal-tile__capsule--sport')).not.toBeNull()

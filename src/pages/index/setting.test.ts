@@ -30,7 +30,7 @@ async function open() {
     ;(node as HTMLElement).click()
     await app.flush()
   }
-  const isOn = () => rows().map((r) => r.querySelector('.set-switch')!.getAttribute('alt') === '已开启')
+  const isOn = () => rows().map((r) => r.querySelector('.set-switch')!.getAttribute('aria-checked') === 'true')
   const dialogOpen = () => (el().querySelector('.pmPopup') as HTMLElement).style.display !== 'none'
   const field = () => el().querySelector<HTMLInputElement>('.set-edit__input')!
   const type = async (text: string) => {
@@ -74,12 +74,12 @@ describe('task settings: switches', () => {
 
     const reminder = () => el().querySelector('.set-row--reminder .set-switch')!
     await tap(reminder())
-    expect(reminder().getAttribute('alt')).toBe('已开启')
+    expect(reminder().getAttribute('aria-checked')).toBe('true')
     expect(app.page().openNum).toBe(3)
     expect(posts()).toHaveLength(0)
 
     const again = await open()
-    expect(again.el().querySelector('.set-row--reminder .set-switch')!.getAttribute('alt')).toBe('已关闭')
+    expect(again.el().querySelector('.set-row--reminder .set-switch')!.getAttribute('aria-checked')).toBe('false')
   })
 
   it('a task without unit shows no target and no edit icon; the limit line shows once under the rows', async () => {
