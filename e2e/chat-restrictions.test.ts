@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
 import { inPage, openOn, settle, signInDemo } from './roads'
+import { controlFaults } from './controls'
 
 let app: AppUnderTest
 
@@ -21,8 +22,8 @@ const DIET = 'pages/food/dietRecord'
 
 async function ask(page: Page, route: string, text: string) {
   const before = await page.locator(inPage(route, '.chat-bubble')).count()
-  await page.fill(inPage(route, '.chat-input'), text)
-  await page.locator(inPage(route, '.chat-send')).tap()
+  await page.locator(inPage(route, '.chat-bar')).getByRole('textbox', { name: '请输入您的问题' }).fill(text)
+  await page.locator(inPage(route, '.chat-bar')).getByRole('button', { name: '发送' }).tap()
   // the question, then its answer
   await page.waitForFunction(
     ([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number) + 2 && !document.querySelector('#scrollBottom'),
@@ -52,6 +53,7 @@ describe('AI chats', () => {
     const area = await page.locator(inPage(CHAT, '.chat-area')).boundingBox()
     expect(box!.y + box!.height).toBeLessThanOrEqual(area!.y + area!.height + 1)
     await shot(page, 'chat-dish-answers')
+    expect(await controlFaults(page, CHAT)).toEqual([])
 
     await openOn(app, page, `${CHAT_FOODS}?dishtype=${encodeURIComponent('午餐')}&dishname=${encodeURIComponent('米饭,鸡蛋')}`)
     await page.locator(inPage(CHAT_FOODS, '.chat-bubble')).first().waitFor()
@@ -71,6 +73,7 @@ describe('food restrictions', () => {
     await settle(page)
     expect(await page.locator(inPage(DIET, '.diet-list .rr-row')).count()).toBe(10)
     await shot(page, 'restriction-classes')
+    expect(await controlFaults(page, DIET)).toEqual([])
 
     // the next page arrives when the list is scrolled to its end
     await page.locator(inPage(DIET, '.diet-list')).evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -78,7 +81,7 @@ describe('food restrictions', () => {
 
     await page.locator(inPage(DIET, '.diet-list .rr-row')).nth(1).tap()
     await page.locator(inPage(DIET, '.diet-list .rr-row')).nth(4).tap()
-    await page.locator(inPage(DIET, '.diet-class')).nth(1).tap()
+    await page.locator(inPage(DIET, '.diet-classes')).getByRole('button', { name: '肉类' }).tap()
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '肉类', inPage(DIET, '.diet-listHead'))
     await page.locator(inPage(DIET, '.diet-list .rr-row')).first().tap()
     await settle(page)
@@ -103,7 +106,8 @@ describe('food restrictions', () => {
     await page.locator(inPage(DIET, '.diet-panel .rr-row')).first().waitFor()
     await settle(page)
     await shot(page, 'restriction-panel')
-    await page.locator(inPage(DIET, '.diet-panel .rr-icon')).first().tap()
+    expect(await controlFaults(page, DIET)).toEqual([])
+    await page.locator(inPage(DIET, '.diet-panel')).getByRole('button', { name: /^删除 / }).first().tap()
     await page.locator(inPage(DIET, '.kxModal-confirm')).waitFor({ state: 'visible' })
     await settle(page)
     await shot(page, 'restriction-delete')

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
 import { inPage, openOn, settle, signInDemo } from './roads'
+import { controlFaults } from './controls'
 
 let app: AppUnderTest
 
@@ -26,6 +27,8 @@ describe('week menu and dish detail', () => {
     expect(await page.locator(inPage(WEEK, '.week-strip__item')).count()).toBe(7)
     expect(await page.locator(inPage(WEEK, '.dish-meal__record')).count()).toBeGreaterThan(0)
     await shot(page, 'dishes-week-today')
+    expect(await controlFaults(page, WEEK)).toEqual([])
+    await expect.poll(() => page.locator(inPage(WEEK, '.week-strip__item')).first().getAttribute('aria-pressed')).toBe('true')
 
     await page.locator(inPage(WEEK, '.week-strip__item')).nth(3).tap()
     await page.locator(inPage(WEEK, '.dish-meal')).first().waitFor()
@@ -42,7 +45,7 @@ describe('week menu and dish detail', () => {
     expect(await page.locator(inPage(WEEK, '.dish-meal')).count()).toBeGreaterThan(1)
 
     // In a browser the share service answers at once; the server drew the picture.
-    await page.locator(inPage(WEEK, '.week-share')).tap()
+    await page.locator(inPage(WEEK, '.pmNavBar')).getByRole('button', { name: '分享' }).tap()
     await page.getByText('分享成功').waitFor()
 
     await page.locator(inPage(WEEK, '.dish-meal__dish')).first().tap()
@@ -51,13 +54,14 @@ describe('week menu and dish detail', () => {
     await page.locator(inPage(DETAIL, '.detail-head__name')).filter({ hasText: /\S/ }).waitFor()
     await settle(page)
     await shot(page, 'dishes-detail')
+    expect(await controlFaults(page, DETAIL)).toEqual([])
 
-    const star = page.locator(inPage(DETAIL, '.detail-head__star'))
-    const was = await star.getAttribute('alt')
+    const star = page.locator(inPage(DETAIL, '.detail-head')).getByRole('button', { name: '收藏' })
+    const was = await star.getAttribute('aria-pressed')
     await star.tap()
-    await expect.poll(() => star.getAttribute('alt')).not.toBe(was)
+    await expect.poll(() => star.getAttribute('aria-pressed')).not.toBe(was)
 
-    await page.locator(inPage(DETAIL, '.detail-tab')).nth(1).tap()
+    await page.locator(inPage(DETAIL, '.detail-tabs')).getByRole('tab', { name: '评论' }).tap()
     await page.locator(inPage(DETAIL, '.detail-send__input')).waitFor()
     await page.fill(inPage(DETAIL, '.detail-send__input'), '<b>少油版</b>也很好吃')
     await page.locator(inPage(DETAIL, '.detail-send__btn')).tap()
@@ -66,6 +70,7 @@ describe('week menu and dish detail', () => {
     await page.waitForTimeout(3200)
     await settle(page)
     await shot(page, 'dishes-detail-comments')
+    expect(await controlFaults(page, DETAIL)).toEqual([])
 
     await page.locator(inPage(DETAIL, '.pmNavBar-back')).tap()
     await waitForRoute(page, WEEK)

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, type AppUnderTest } from './harness'
 import { inPage, openAt, shown, signInDemo } from './roads'
+import { controlFaults } from './controls'
 
 let app: AppUnderTest
 
@@ -40,6 +41,7 @@ describe('daily tasks', () => {
     const rows = page.locator(inPage(TASKS, '.task-row'))
     expect(await rows.count()).toBe(3)
     await shot(page, 'tasks-daily')
+    expect(await controlFaults(page, TASKS)).toEqual([])
 
     // a finished task is claimable; an unfinished one reminds
     const claimable = await page.locator(inPage(TASKS, '.task-row.is-claimable')).count()
@@ -64,12 +66,13 @@ describe('daily tasks', () => {
     }
 
     // settings: the three on, a fourth refused, a target edited and saved
-    await page.locator(inPage(TASKS, '.task-settings')).tap()
+    await page.locator(inPage(TASKS, '.pmNavBar')).getByRole('button', { name: '任务设置' }).tap()
     await shown(page, SETTINGS, '.set-row', 400)
     await shot(page, 'tasks-settings')
+    expect(await controlFaults(page, SETTINGS)).toEqual([])
     await page.locator(inPage(SETTINGS, '.set-save')).scrollIntoViewIfNeeded()
     await shot(page, 'tasks-settings-end')
-    const offSwitch = page.locator(inPage(SETTINGS, '.set-row:not(.is-on):not(.set-row--reminder) .set-switch')).first()
+    const offSwitch = page.locator(inPage(SETTINGS, '.set-row:not(.set-row--reminder)')).getByRole('switch', { checked: false }).first()
     await offSwitch.tap()
     await page.locator('text=最多开启三项').first().waitFor()
     await page.waitForTimeout(3200)
