@@ -2,12 +2,11 @@
 // (aiChat) and the foods of one meal (aiChatFoods). Each page only says what it
 // takes from its query and which server call carries a question.
 import { defineComponent } from 'vue'
-import { kit } from '@/kit'
 import type { PageQuery } from '@/kit/types'
 import { alertModal, toast } from '@/utils/feedback'
 import ChatScreen from '@/components/chat/ChatScreen.vue'
 import { answerOf, ASK_PLACEHOLDER, failureText, type ChatMessage } from './aiChatCore'
-import { storedUserInfo } from './pageHelpers'
+import { backOrHome, storedUserInfo } from './pageHelpers'
 
 export { AI_ISTYPE, splitDishNames, type ChatMessage } from './aiChatCore'
 
@@ -52,9 +51,7 @@ export function defineChatPage(config: ChatPageConfig) {
     },
     methods: {
       goBack() {
-        // a chat opened on its own (from an address) has nothing below it: home instead
-        if (kit.getCurrentPages().length > 1) kit.navigateBack({ delta: 1 }).catch(() => {})
-        else kit.reLaunch({ url: '/pages/index/index' }).catch(() => {})
+        backOrHome()
       },
       goSend() {
         // runs once the view has handed over the last typed text

@@ -1,5 +1,5 @@
 // Small parts that the home-plan pages share: the signed-in user they send as
-// `uid`, and the text they show for a failed server call.
+// `uid`, the text they show for a failed server call, and the way back.
 import { kit } from '@/kit'
 import { BUSY_MESSAGE } from '@/request/request'
 import { alertModal } from '@/utils/feedback'
@@ -42,4 +42,10 @@ export function failureText(err: unknown, fallback: string = BUSY_MESSAGE): stri
 /** Shows a failed call in the one-button dialog. */
 export function alertFailure(err: unknown, fallback?: string): void {
   void alertModal({ content: failureText(err, fallback) })
+}
+
+/** Back one page; a page opened on its own (nothing below it) returns home instead. */
+export function backOrHome(): void {
+  if (kit.getCurrentPages().length > 1) kit.navigateBack({ delta: 1 }).catch(() => {})
+  else kit.reLaunch({ url: '/pages/index/index' }).catch(() => {})
 }

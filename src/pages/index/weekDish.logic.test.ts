@@ -1,5 +1,6 @@
 import { buildWeekDays, dishPicture, failureText, pickDay, quickRecordUrl } from './weekDish.logic'
 import { appConfig } from '@/config/appConfig'
+import { parseUrl } from '@/kit/core/pageStack'
 
 describe('the seven day entries', () => {
   it('roll over the month and the year from a Sunday', () => {
@@ -46,10 +47,11 @@ describe('one day out of a plan reply', () => {
 
 describe('addresses and messages', () => {
   it.each([
-    [[11, 12, 13], '/pages/food/foodRecord?foodStatus=早餐&idsList=11,12,13'],
-    [[], '/pages/food/foodRecord?foodStatus=早餐&idsList='],
-  ])('quick record of dishes %o', (ids, url) => {
-    expect(quickRecordUrl({ meal: '早餐', qzdishes: ids.map((id) => ({ id }) as never) })).toBe(url)
+    [[11, 12, 13], '11,12,13'],
+    [[], ''],
+  ])('quick record of dishes %o', (ids, idsList) => {
+    const { route, query } = parseUrl(quickRecordUrl({ meal: '早餐', qzdishes: ids.map((id) => ({ id })) }))
+    expect([route, query]).toEqual(['pages/food/foodRecord', { foodStatus: '早餐', idsList }])
   })
 
   it('a dish without picture shows the default one from the cook folder', () => {

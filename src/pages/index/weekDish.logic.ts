@@ -76,14 +76,20 @@ export function pickDay(response: unknown, offset: number): DayPick {
   return { kind: 'day', meals: cleanMeals(isRecord(day) ? day.recommenddishchild : undefined) }
 }
 
-/** The food record page with a planned meal's dishes as its selection. */
-export function quickRecordUrl(meal: Pick<DayPlanMeal, 'meal' | 'qzdishes'>): string {
-  const ids = (meal.qzdishes ?? []).map((d) => d.id).join(',')
-  return '/pages/food/foodRecord?foodStatus=' + (meal.meal ?? '') + '&idsList=' + ids
+export const DISH_DETAIL_PAGE = '/pages/index/foodDetail'
+export const FOOD_RECORD_PAGE = '/pages/food/foodRecord'
+
+/** The food record page with a planned meal's name and its dish ids, in list order, as its selection. */
+export function quickRecordUrl(meal: { meal?: unknown; qzdishes?: unknown } | null | undefined): string {
+  const dishes: unknown[] = Array.isArray(meal?.qzdishes) ? meal.qzdishes : []
+  const ids = dishes
+    .filter((d): d is { id?: unknown } => d !== null && typeof d === 'object')
+    .map((d) => (d.id === undefined || d.id === null ? '' : String(d.id)))
+  return `${FOOD_RECORD_PAGE}?foodStatus=${encodeURIComponent(String(meal?.meal ?? ''))}&idsList=${encodeURIComponent(ids.join(','))}`
 }
 
-export function dishDetailUrl(dish: Pick<PlanDish, 'id'>): string {
-  return '/pages/index/foodDetail?id=' + dish.id
+export function dishDetailUrl(dish: { id?: unknown } | null | undefined): string {
+  return `${DISH_DETAIL_PAGE}?id=${encodeURIComponent(String(dish?.id ?? ''))}`
 }
 
 /** The planned dish's picture in the dish folder, the default one when empty. */
