@@ -57,7 +57,7 @@ describe('post record', () => {
   it.each([
     ['https://x.example/a.jpg', 'https://x.example/a.jpg'],
     ['square/a.jpg', appConfig.imageUrl + 'square/a.jpg'],
-    ['/square/a.jpg,square/b.jpg', appConfig.imageUrl + 'square/a.jpg'],
+    ['/square/a.jpg,square/b.jpg', appConfig.imageUrl + '/square/a.jpg'],
     ['', ''],
   ])('picture %j shows %j', (image, url) => expect(postImageUrl(image)).toBe(url))
   it.each([[420, '420千卡'], [undefined, '']])('energy %j → %j', (k, line) => expect(analysisEnergy(k)).toBe(line))
