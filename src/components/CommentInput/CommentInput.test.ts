@@ -62,6 +62,7 @@ describe('keyboard', () => {
     await flushPromises()
     expect(w.vm.keyboardHeight).toBe(180)
     expect((w.find('.comment-input__sheet').element as HTMLElement).style.transform).toBe('translateY(-180px)')
+    expect(w.find('.comment-input__sheet').attributes('style')).toContain('calc(30 * var(--rpx))')
   })
 
   it('releases the listener and the debounce timer when destroyed', async () => {
