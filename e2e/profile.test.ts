@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
-import { inPage, signInDemo } from './roads'
+import { inPage, openOn, signInByPhone, signInDemo } from './roads'
 
 let app: AppUnderTest
 let page: Page
@@ -140,5 +140,17 @@ describe('profile tab', () => {
       await back()
     }
     expect(errors).toEqual([])
+  })
+
+  it('a user without a week of entries sees each chart say so in its place', async () => {
+    page = await app.newPage({ platform: 'android' })
+    await signInByPhone(app, page, '13900000001')
+    await openOn(app, page, MINE)
+    await page.locator(inMine('.mine-head__name')).filter({ hasText: '阿橘' }).waitFor()
+    await settle(1800)
+    expect(await page.locator(inMine('.chart-empty__text')).allTextContents()).toEqual(['近7天还没有饮食记录', '近7天还没有运动记录', '近7天还没有体重记录'])
+    await page.locator(inMine('#myChartSport')).scrollIntoViewIfNeeded()
+    await settle(300)
+    await shot(page, 'profile-empty-week')
   })
 })

@@ -6,14 +6,6 @@ import { dateTimeText, num, paged } from '../util'
 
 const BLOCKED = /违禁|赌博|代购/
 
-/** Stored picture paths as the square's readers expect them: relative ones begin with "/". */
-const rootedPics = (pics: string) =>
-  pics
-    .split(',')
-    .filter((p) => p.trim())
-    .map((p) => (/^https?:/.test(p) || p.startsWith('/') ? p : '/' + p))
-    .join(',')
-
 const fullPic = (base: string, pic: string) => (!pic || /^https?:/.test(pic) ? pic : base + pic.replace(/^\//, ''))
 
 export function squareRoutes(r: Routes, ctx: Ctx) {
@@ -37,7 +29,8 @@ export function squareRoutes(r: Routes, ctx: Ctx) {
       id: s.id,
       uid: s.uid,
       comment: s.comment,
-      commentpic: rootedPics(s.commentpic),
+      // as posted: a comment keeps the upload's paths, relative to the picture host without a leading "/"
+      commentpic: s.commentpic,
       commentkcal: s.commentkcal,
       commentunit: s.commentunit,
       commentfood: s.commentfood,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig } from '@/config/appConfig'
-import { customPicturePath, pictureUrl, squarePictureUrls, type PictureKind } from './picture'
+import { customPicturePath, pictureUrl, type PictureKind } from './picture'
 
 const base = { imageUrl: 'https://img.example/vemoimgs/', shareUrl: 'https://img.example/shareimgs/' }
 const IMG = base.imageUrl
@@ -29,7 +29,11 @@ describe('pictureUrl', () => {
     ['upload', '2024/ph.jpg', IMG + '2024/ph.jpg'],
     ['customUpload', 'dish/c1.jpg', IMG + '/qklt/dish/c1.jpg'],
     ['square', '/sq/1.jpg', IMG + '/sq/1.jpg'],
+    ['square', 'upload/c1.jpg', IMG + 'upload/c1.jpg'],
     ['square', WEB, WEB],
+    ['square', 'blob:http://localhost/5f0c', 'blob:http://localhost/5f0c'],
+    ['square', 'data:image/svg+xml,%3Csvg%3E', 'data:image/svg+xml,%3Csvg%3E'],
+    ['square', '', ''],
     ['share', 'w/3.png', base.shareUrl + 'w/3.png'],
   ])('%s %j', (kind, value, expected) => {
     expect(pictureUrl(kind, value, base)).toBe(expected)
@@ -42,13 +46,7 @@ describe('pictureUrl', () => {
   })
 })
 
-describe('square pictures and custom uploads', () => {
-  it('splits the joined square pictures and addresses each one', () => {
-    expect(squarePictureUrls(`/sq/1.jpg,${WEB},`, base)).toEqual([IMG + '/sq/1.jpg', WEB])
-    expect(squarePictureUrls('', base)).toEqual([])
-    expect(squarePictureUrls(null, base)).toEqual([])
-  })
-
+describe('custom uploads', () => {
   it('stores a custom picture with a leading "/" and shows it by the food rule', () => {
     expect(customPicturePath('dish/c1.jpg')).toBe('/dish/c1.jpg')
     expect(pictureUrl('food', customPicturePath('dish/c1.jpg'), base)).toBe(IMG + '/qklt/dish/c1.jpg')

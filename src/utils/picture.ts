@@ -29,6 +29,14 @@ export function isWebAddress(value: unknown): boolean {
   return typeof value === 'string' && /^https?:\/\//i.test(value)
 }
 
+/**
+ * True for a value that is a whole address of its own: a web address, an
+ * inline picture or a local file the chooser handed out (anything with a scheme).
+ */
+export function isWholeAddress(value: unknown): boolean {
+  return typeof value === 'string' && /^[a-z][a-z0-9+.-]*:/i.test(value)
+}
+
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
@@ -67,17 +75,11 @@ export function pictureUrl(kind: PictureKind, value: unknown, base: PictureBase 
     case 'customUpload':
       return pictureUrl('food', customPicturePath(v), base)
     case 'square':
-      return v.startsWith('/') ? img + v : v
+      // Posts carry whole addresses; comments carry the upload's relative
+      // path, which comes without a leading "/" (older records have one).
+      if (!v) return ''
+      return isWholeAddress(v) ? v : img + v
     case 'share':
       return base.shareUrl + v
   }
-}
-
-/** The addresses of the square pictures stored in one text joined by ",". */
-export function squarePictureUrls(commentpic: unknown, base: PictureBase = appConfig): string[] {
-  return text(commentpic)
-    .split(',')
-    .map((p) => p.trim())
-    .filter((p) => p !== '')
-    .map((p) => pictureUrl('square', p, base))
 }

@@ -64,6 +64,7 @@ describe('pictures of commentpic', () => {
   const base = 'https://img.example/'
   it.each([
     ['/a.png, , ,/b.png', [base + '/a.png', base + '/b.png']],
+    ['upload/c.jpg', [base + 'upload/c.jpg']],
     ['https://x.example/p.jpg', ['https://x.example/p.jpg']],
     ['', []],
     [undefined, []],

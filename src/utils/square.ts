@@ -142,7 +142,7 @@ export function commentPicPaths(commentpic: unknown): string[] {
   return list.filter((p) => p.trim() !== '').map((p) => (Array.isArray(commentpic) ? p : p.trim()))
 }
 
-/** The addresses to show for a `commentpic` value: a path beginning with "/" lies under `imageUrl`. */
+/** The addresses to show for a `commentpic` value: every path that is not a whole address lies under `imageUrl`. */
 export function commentPicUrls(commentpic: unknown, imageUrl: string = appConfig.imageUrl): string[] {
   return commentPicPaths(commentpic).map((p) => pictureUrl('square', p, { imageUrl, shareUrl: '' }))
 }

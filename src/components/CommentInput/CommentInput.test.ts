@@ -10,7 +10,7 @@ function serveUploads(fail = false) {
   uploads = 0
   t.handler = async () => {
     uploads++
-    return fail ? new Response('x', { status: 500 }) : Response.json({ status: 200, success: true, msg: '', response: '/upload/p' + uploads + '.jpg' })
+    return fail ? new Response('x', { status: 500 }) : Response.json({ status: 200, success: true, msg: '', response: 'upload/p' + uploads + '.jpg' })
   }
 }
 
@@ -62,6 +62,7 @@ describe('keyboard', () => {
     await flushPromises()
     expect(w.vm.keyboardHeight).toBe(180)
     expect((w.find('.comment-input__sheet').element as HTMLElement).style.transform).toBe('translateY(-180px)')
+    expect(w.find('.comment-input__sheet').attributes('style')).toContain('calc(30 * var(--rpx))')
   })
 
   it('releases the listener and the debounce timer when destroyed', async () => {
@@ -109,7 +110,7 @@ describe('sending', () => {
     await flushPromises()
     await w.find('.comment-input__send').trigger('click')
     await flushPromises()
-    expect(w.emitted('update-comment')![0][0]).toEqual({ text: '', images: ['/upload/p1.jpg'], tempImages: false })
+    expect(w.emitted('update-comment')![0][0]).toEqual({ text: '', images: ['upload/p1.jpg'], tempImages: false })
 
     serveUploads(true)
     await w.setProps({ visible: false })

@@ -13,7 +13,7 @@ function serve({ refusePost = false } = {}) {
   uploads = 0
   t.handler = async (req) => {
     const path = new URL(req.url).pathname
-    if (path.endsWith('/uploadpicvue')) return Response.json({ status: 200, success: true, msg: '', response: '/up/' + ++uploads + '.jpg' })
+    if (path.endsWith('/uploadpicvue')) return Response.json({ status: 200, success: true, msg: '', response: 'up/' + ++uploads + '.jpg' })
     if (path.endsWith('/postcommentsection')) {
       posted.push(await req.clone().json())
       if (refusePost) return Response.json({ status: 200, success: false, msg: '内容包含敏感词', response: null })
@@ -79,7 +79,7 @@ describe('posting a comment', () => {
 
   it('uploads the picture, reports the stored paths and posts them', async () => {
     await send({}, '', true)
-    expect(posted[0].commentpic).toMatch(/^\/up\/\d\.jpg$/)
+    expect(posted[0].commentpic).toMatch(/^up\/\d\.jpg$/)
     const updates = w.emitted('update-comment')!.map((e: any) => e[0])
     expect(updates).toHaveLength(2)
     expect(updates[1]).toEqual({ text: '', images: [posted[0].commentpic], tempImages: false })

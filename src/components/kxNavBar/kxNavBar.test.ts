@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installTestKit } from '@/kit/testing'
 import { mountApp } from '@/kit/testing/mountApp'
@@ -60,5 +61,49 @@ describe('page frame passes the bar through', () => {
     await app.flush()
     expect(app.routes()).toEqual(['pages/mine/setting', 'pages/mine/customer'])
     app.unmount()
+  })
+})
+
+describe('bar over scrolled content', () => {
+  const inScroller = (props: Record<string, unknown>) =>
+    mount(
+      defineComponent({
+        components: { kxPage },
+        setup: () => ({ props }),
+        template: '<div class="scroller" style="overflow-y: auto; height: 200px"><kxPage v-bind="props"><div style="height: 2000px" /></kxPage></div>',
+      }),
+      { attachTo: document.body },
+    )
+  async function scrollTo(w: ReturnType<typeof inScroller>, top: number) {
+    const el = w.find('.scroller').element as HTMLElement
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+    await nextTick()
+  }
+  const bar = (w: ReturnType<typeof inScroller>) => w.find('.pmNavBar-bar').element as HTMLElement
+
+  it('stays transparent over the page top and takes the page background once content runs beneath it', async () => {
+    const w = inScroller({ title: '帖子', bgColor: '#f5dcc9' })
+    expect(bar(w).style.background).toBe('transparent')
+    await scrollTo(w, 120)
+    expect(bar(w).classList.contains('pmNavBar-bar--covering')).toBe(true)
+    // (the test DOM does not parse layered backgrounds, so the bound value is read)
+    const fill = (w.findComponent(kxNavBar).vm as unknown as { barBackground: string }).barBackground
+    expect(fill).toMatch(/^url\(".+"\) center top \/ 100% 100vh no-repeat, #f5dcc9$/)
+    await scrollTo(w, 0)
+    expect(bar(w).style.background).toBe('transparent')
+    w.unmount()
+  })
+
+  it('a page without background picture fills the bar with its colour; a bar with a colour of its own keeps it', async () => {
+    const plain = inScroller({ title: 'a', hasBg: false, bgColor: '#ffffff' })
+    await scrollTo(plain, 50)
+    expect(bar(plain).style.background).toMatch(/#ffffff|rgb\(255, 255, 255\)/)
+    plain.unmount()
+    const coloured = inScroller({ title: 'b', navBarBgColor: '#3e6ef6' })
+    await scrollTo(coloured, 50)
+    expect(bar(coloured).classList.contains('pmNavBar-bar--covering')).toBe(false)
+    expect(bar(coloured).style.background).toMatch(/#3e6ef6|rgb\(62, 110, 246\)/)
+    coloured.unmount()
   })
 })

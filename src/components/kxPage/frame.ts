@@ -39,3 +39,16 @@ export function computeTopSafeArea(source: InfoSource): number {
     return FALLBACK_TOP_SAFE_AREA
   }
 }
+
+/**
+ * The nearest ancestor that scrolls vertically (the page's scroll container),
+ * or null when there is none.
+ */
+export function scrollParent(el: Element | null | undefined): HTMLElement | null {
+  if (typeof getComputedStyle !== 'function') return null
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') return p
+  }
+  return null
+}

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
+  CHART_FONT,
   createDrawingTarget,
+  energyAxis,
   energyMax,
   energyOptions,
   labelStyle,
   OVER_COLOUR,
+  isEmptyTable,
   processDataWithLabels,
   readDataTable,
   tappedIndex,
@@ -25,6 +28,26 @@ describe('energy and exercise options', () => {
   ])('values $values against $standard: y maximum $max', ({ values, standard, max }) => {
     expect(energyMax(values, standard)).toBe(max)
     expect((energyOptions(table(values, standard)).yAxis as { max?: number }).max).toBe(max)
+  })
+
+  it.each([
+    // 1.2 × 1359 = 1631: its label would sit on "1,500", so the top label is left out
+    { standard: 1359, values: [900], axis: { max: 1631, interval: 300, showMaxLabel: false } },
+    { standard: 1220, values: [900], axis: { max: 1464, interval: 300, showMaxLabel: true } },
+    { standard: 2000, values: [900], axis: { max: 2400, interval: 500, showMaxLabel: true } },
+    { standard: 1250, values: [900], axis: { max: 1500, interval: 300, showMaxLabel: true } }, // the top is a step itself
+    { standard: 2000, values: [2100], axis: { showMaxLabel: true } }, // the library chooses a round top
+  ])('target $standard: axis $axis', ({ standard, values, axis }) => {
+    expect(energyAxis(values, standard)).toEqual(axis)
+    const y = (energyOptions(table(values, standard)) as any).yAxis
+    expect(y).toMatchObject({ max: axis.max, interval: axis.interval })
+    expect(y.axisLabel.showMaxLabel).toBe(axis.showMaxLabel)
+  })
+
+  it('draws every text in the app font', () => {
+    expect(CHART_FONT).toBe('MyCustomFont')
+    expect((energyOptions(table([1], 2)) as any).textStyle.fontFamily).toBe(CHART_FONT)
+    expect((weightOptions(table([60]), 60, -1) as any).textStyle.fontFamily).toBe(CHART_FONT)
   })
 
   it('colours bars over the target red and the others green, marks the target and keeps the day order', () => {
@@ -90,6 +113,14 @@ describe('reading a tap', () => {
 })
 
 describe('day tables', () => {
+  it.each([
+    { values: [], empty: true },
+    { values: [0, 0, 0], empty: true },
+    { values: [0, 64.8, 0], empty: false },
+  ])('a week of $values has no data: $empty', ({ values, empty }) => {
+    expect(isEmptyTable(table(values))).toBe(empty)
+  })
+
   it.each([
     { reply: { formats: [{ day: '1/1', data: 1200 }, { day: '1/2', data: '80.5' }], standard: 2000 }, out: { labels: ['1/1', '1/2'], values: [1200, 80.5], standard: 2000 } },
     { reply: { formats: [{ day: '1/1' }, null] }, out: { labels: ['1/1', ''], values: [0, 0], standard: 0 } },

@@ -38,8 +38,15 @@ export function readDataTable(response: unknown): DataTable {
   return { labels, values, standard: asNumber(r.standard) }
 }
 
+/** A week without a single entry: the page says so in the chart's place instead of drawing an empty grid. */
+export function isEmptyTable(table: DataTable): boolean {
+  return table.values.every((v) => v === 0)
+}
+
 // ---- options ----
 
+/** The app's font, for every text the charts draw. */
+export const CHART_FONT = 'MyCustomFont'
 const AXIS_TEXT = { fontSize: 8, color: '#666' }
 const GRID = { top: 30, bottom: 30, left: 0, right: 0, containLabel: true }
 export const OVER_COLOUR = '#ED5B5B'
@@ -57,10 +64,35 @@ export function energyMax(values: number[], standard: number): number | undefine
   return Math.ceil(Math.round(standard * 1.2 * 1e6) / 1e6)
 }
 
+/** A round step near a fifth of the axis: 1, 2, 3 or 5 times a power of ten. */
+export function niceStep(max: number): number {
+  const rough = max / 5
+  if (!(rough > 0)) return 1
+  const power = 10 ** Math.floor(Math.log10(rough))
+  const f = rough / power
+  return (f < 1.5 ? 1 : f < 2.5 ? 2 : f < 4 ? 3 : f < 7 ? 5 : 10) * power
+}
+
+/**
+ * The y axis of the energy and exercise charts. A maximum of 1.2 × the target
+ * is no round number, so the axis steps by a round interval and leaves out the
+ * label at the top when it would sit on the last round one ("1,631" over
+ * "1,500"); a maximum the library chooses is round already.
+ */
+export function energyAxis(values: number[], standard: number): { max?: number; interval?: number; showMaxLabel: boolean } {
+  const max = energyMax(values, standard)
+  if (max === undefined) return { showMaxLabel: true }
+  const interval = niceStep(max)
+  const rest = max - Math.floor(max / interval) * interval
+  return { max, interval, showMaxLabel: rest === 0 || rest >= interval / 2 }
+}
+
 /** Options of the energy and of the exercise chart (they differ only in data). */
 export function energyOptions(table: DataTable): Record<string, unknown> {
   const { labels, values, standard } = table
+  const axis = energyAxis(values, standard)
   return {
+    textStyle: { fontFamily: CHART_FONT },
     tooltip: { show: false },
     grid: GRID,
     xAxis: {
@@ -72,11 +104,12 @@ export function energyOptions(table: DataTable): Record<string, unknown> {
     },
     yAxis: {
       type: 'value',
-      max: energyMax(values, standard),
+      max: axis.max,
+      interval: axis.interval,
       axisLine: { show: false },
       name: '单位/千卡',
       nameTextStyle: AXIS_TEXT,
-      axisLabel: AXIS_TEXT,
+      axisLabel: { ...AXIS_TEXT, showMaxLabel: axis.showMaxLabel },
     },
     visualMap: {
       type: 'piecewise',
@@ -165,6 +198,7 @@ export function processDataWithLabels(values: number[], clickedPointIndex: numbe
 export function weightOptions(table: DataTable, currentweight: unknown, clickedPointIndex: number): Record<string, unknown> {
   const { min, max } = weightRange(currentweight)
   return {
+    textStyle: { fontFamily: CHART_FONT },
     tooltip: { show: false },
     grid: GRID,
     xAxis: {
@@ -354,6 +388,20 @@ const pointer = (x?: number, y?: number): ZrEvent => ({
   stopImmediatePropagation() {},
 })
 
+/** Letters of the charts' texts, so that the font's pieces holding them are fetched. */
+const CHART_GLYPHS = '0123456789.,/-单位千卡公斤目标超出合格'
+
+/**
+ * Runs `redraw` once the app's font is in, when it is not yet: text drawn on
+ * a canvas before then stays in the fallback font.
+ */
+function whenFontReady(redraw: () => void): void {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined
+  const spec = `8px ${CHART_FONT}`
+  if (!fonts || typeof fonts.check !== 'function' || fonts.check(spec, CHART_GLYPHS)) return
+  fonts.load(spec, CHART_GLYPHS).then(redraw, () => {})
+}
+
 function wrap(chart: echarts.EChartsType): ChartHandle {
   const zr = chart.getZr() as unknown as {
     handler: { dispatch(name: string, e: ZrEvent): void }
@@ -361,7 +409,12 @@ function wrap(chart: echarts.EChartsType): ChartHandle {
   }
   const numbers = (v: unknown): number[] | null => (Array.isArray(v) && v.length >= 2 && v.every((n) => Number.isFinite(n)) ? (v as number[]) : null)
   return {
-    setOption: (option) => chart.setOption(option, true),
+    setOption: (option) => {
+      chart.setOption(option, true)
+      whenFontReady(() => {
+        if (!chart.isDisposed()) chart.setOption(option, true)
+      })
+    },
     press: (x, y) => zr.handler.dispatch('mousedown', pointer(x, y)),
     move: (x, y) => zr.handler.dispatch('mousemove', pointer(x, y)),
     release: () => zr.handler.dispatch('mouseup', pointer()),

@@ -305,6 +305,21 @@ describe('charts', () => {
     log.mockRestore()
   })
 
+  it('a week without any entry says so in the chart\'s place until a week with entries comes', async () => {
+    let sport: unknown = { formats: [{ day: '1/1', data: 0 }, { day: '1/2', data: 0 }], standard: 300 }
+    serve({ ...DEFAULT_REPLIES, getsportdatatable: () => sport, getweightdatatable: { formats: [] } })
+    await openMine()
+    await advance(1500)
+    const empties = () => [...app.pageEl().querySelectorAll('.chart-empty')].map((n) => n.textContent?.trim())
+    expect(empties()).toEqual(['近7天还没有运动记录', '近7天还没有体重记录'])
+    expect(el('#myChartSport')!.closest('.mine-chart__box')!.classList.contains('mine-chart__box--empty')).toBe(true)
+    expect(el('#myChart')!.closest('.mine-chart__box')!.classList.contains('mine-chart__box--empty')).toBe(false)
+    sport = SPORT
+    await showAgain()
+    await advance(1500)
+    expect(empties()).toEqual(['近7天还没有体重记录'])
+  })
+
   it('a failed data call leaves that chart without options', async () => {
     serve({ ...DEFAULT_REPLIES, geteatdatatable: () => refused() })
     await openMine()

@@ -1,8 +1,7 @@
 // Rows of the received messages list, made from `ReceivedMessage` records.
 import { formatDate } from '@/utils/date'
 import { parseSquareTime, relativeTime } from '@/utils/square'
-import { appConfig } from '@/config/appConfig'
-import { isWebAddress } from '@/utils/picture'
+import { pictureUrl } from '@/utils/picture'
 
 export interface ReceivedMessage {
   id?: number | string
@@ -30,16 +29,6 @@ const THIRTY_DAYS = 2592000000
 
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v)
-}
-
-/**
- * The address of a stored picture: a full web address (or an inline picture)
- * as it is, a relative path under `imageUrl`.
- */
-export function storedPicture(path: unknown, imageUrl: string = appConfig.imageUrl): string {
-  const p = text(path).trim()
-  if (!p || isWebAddress(p) || /^(data|blob):/i.test(p)) return p
-  return imageUrl + p
 }
 
 /**
@@ -72,7 +61,7 @@ export function messageRow(m: ReceivedMessage, key: string, now: number = Date.n
     action: Number(m.type) === 1 ? '评论了你的发布' : '赞了你的发布',
     time: messageTime(m.addtime, now),
     comment: text(m.comment),
-    postPic: m.postInfo ? storedPicture(pic) : '',
+    postPic: m.postInfo ? pictureUrl('square', pic) : '',
     postId: messageTarget(m),
   }
 }

@@ -2,6 +2,7 @@ import { vi } from 'vitest'
 import { installTestKit } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { gate, scriptServer, type Reply } from './mineTestServer'
+import profileMessageIcon from '@/static/images/profile/message.svg'
 
 const { t, kit } = installTestKit({ platform: 'android' })
 const server = scriptServer(t)
@@ -83,6 +84,8 @@ it('clears the app badge when opened and each time it is shown again', async () 
   server.replies[PATH] = { response: [] }
   const app = await mountApp('/pages/mine/messages')
   expect(t.runtime.badge).toBe(0)
+  // nothing received: the empty state shows the profile's message icon
+  expect(app.pageEl().querySelector('.msg-empty__pic')?.getAttribute('src')).toBe(profileMessageIcon)
   t.runtime.badge = 3
   await kit.navigateTo({ url: '/pages/mine/level' })
   await app.flush()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { initialLevelState, levelStateFrom, progressPercentage, remainingExp, tierPictureNumber } from './level.logic'
 import { achievementCell } from './achievement.logic'
-import { messageTarget, messageTime, pageRows, storedPicture } from './messages.logic'
+import { messageTarget, messageTime, pageRows } from './messages.logic'
 import { appendPosts, transformPostsData } from './myPublish.logic'
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0).getTime()
@@ -91,11 +91,6 @@ describe('received messages', () => {
     const first = pageRows([{ id: 1 }, { id: 2 }], 1, seen, NOW)
     const second = pageRows([{ id: 2 }, { id: 3 }, {}], 2, seen, NOW)
     expect([...first, ...second].map((r) => r.key)).toEqual(['id-1', 'id-2', 'id-3', 'p2-2'])
-  })
-
-  it('shows a relative post picture under the picture host and a web address as it is', () => {
-    expect(storedPicture('square/a.jpg', 'https://img/')).toBe('https://img/square/a.jpg')
-    expect(storedPicture('https://cdn/a.jpg', 'https://img/')).toBe('https://cdn/a.jpg')
   })
 })
 

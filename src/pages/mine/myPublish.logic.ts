@@ -1,6 +1,5 @@
 // Display items of the my posts page, made from the user's square records.
-import { commentPicPaths, relativeTime, type CommentSection } from '@/utils/square'
-import { storedPicture } from './messages.logic'
+import { commentPicUrls, relativeTime, type CommentSection } from '@/utils/square'
 
 export interface MyPostItem {
   /** The post's id; null for a record that came without one. */
@@ -60,7 +59,7 @@ export function transformPostsData(list: unknown, fallback: AuthorFallback = {},
         time: created === undefined ? formatTime(now, now) : formatTime(created, now),
         comment: text(r.comment),
         commentpic,
-        pictures: commentPicPaths(r.commentpic).map((p) => storedPicture(p)),
+        pictures: commentPicUrls(r.commentpic),
         commentkcal: r.commentkcal,
         commentunit: r.commentunit,
         uid: r.uid,

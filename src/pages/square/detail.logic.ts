@@ -1,6 +1,6 @@
 // The post of the detail page as it is displayed, made from its square record.
 import { appConfig } from '@/config/appConfig'
-import { isWebAddress } from '@/utils/picture'
+import { pictureUrl } from '@/utils/picture'
 import { commentPicPaths, type CommentSection, type Id } from '@/utils/square'
 
 export interface PostData {
@@ -61,9 +61,7 @@ export function commentsOf(record: unknown): CommentSection[] {
  * under `imageUrl`) or several joined by "," (the first is shown).
  */
 export function postImageUrl(image: string, imageUrl: string = appConfig.imageUrl): string {
-  const first = commentPicPaths(image)[0] ?? ''
-  if (!first || isWebAddress(first)) return first
-  return imageUrl + first.replace(/^\/+/, '')
+  return pictureUrl('square', commentPicPaths(image)[0], { imageUrl, shareUrl: '' })
 }
 
 /** The energy line of the analysis dialog; "" for a post without energy. */

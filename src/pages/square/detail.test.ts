@@ -57,7 +57,7 @@ describe('post record', () => {
   it.each([
     ['https://x.example/a.jpg', 'https://x.example/a.jpg'],
     ['square/a.jpg', appConfig.imageUrl + 'square/a.jpg'],
-    ['/square/a.jpg,square/b.jpg', appConfig.imageUrl + 'square/a.jpg'],
+    ['/square/a.jpg,square/b.jpg', appConfig.imageUrl + '/square/a.jpg'],
     ['', ''],
   ])('picture %j shows %j', (image, url) => expect(postImageUrl(image)).toBe(url))
   it.each([[420, '420千卡'], [undefined, '']])('energy %j → %j', (k, line) => expect(analysisEnergy(k)).toBe(line))
@@ -74,6 +74,8 @@ describe('post detail: loading', () => {
     expect(texts(app, '.ci-name')).toEqual(['豆豆'])
     expect(q(app, '.detail-bar__like')!.getAttribute('alt')).toBe('已赞')
     expect(app.page().loading).toBe(false)
+    // the end of the thread keeps clear of the bottom bar (inline rpx is converted, or the browser drops it)
+    expect(q(app, '.detail')!.getAttribute('style')).toContain('calc(120 * var(--rpx))')
   })
 
   it('without uid every load sends the viewer; an empty post shows the sofa text', async () => {

@@ -209,9 +209,11 @@ describe('likes', () => {
 })
 
 describe('comments', () => {
-  async function comment(postReply: () => unknown) {
+  async function comment(postReply: () => unknown, withPicture = false) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    serve({ getcommentsection: () => [post(7)], postcommentsection: postReply })
+    let uploads = 0
+    // the upload answers the stored path relative to the picture host, without a leading "/"
+    serve({ getcommentsection: () => [post(7)], postcommentsection: postReply, uploadpicvue: () => `upload/c${++uploads}.jpg` })
     const vm = await openFeed()
     await click('.square-post__comment')
     expect(vm.showCommentModal).toBe(true)
@@ -219,9 +221,19 @@ describe('comments', () => {
     ta.value = '看起来不错'
     ta.dispatchEvent(new Event('input'))
     await app.flush()
+    if (withPicture) await click('.comment-input__pic')
     await click('.comment-input__send')
     return vm
   }
+
+  it('shows the uploaded picture of a pending comment from the picture host', async () => {
+    const vm = await comment(() => true, true)
+    vi.advanceTimersByTime(100)
+    await app.flush()
+    expect((calls('postcommentsection')[0].body as { commentpic: string }).commentpic).toBe('upload/c2.jpg')
+    expect(vm.postsList[0].images).toEqual([appConfig.imageUrl + 'upload/c2.jpg'])
+    expect((el().querySelector('.square-post__pic') as HTMLImageElement).getAttribute('src')).toBe(appConfig.imageUrl + 'upload/c2.jpg')
+  })
 
   it('shows the pending comment at the top and raises the count, then keeps it after success', async () => {
     const vm = await comment(() => true)

@@ -68,6 +68,7 @@ describe('publish page', () => {
     const app = await open(JSON.stringify(meal))
     expect(kit.getStorageSync('publishData')).toBe('')
     expect(q(app, '.pmNavBar-titleText')!.textContent).toBe('发布动态')
+    expect(q(app, '.publish-btn')!.getAttribute('style')).toContain('calc(20 * var(--rpx))')
     expect(q(app, '.publish-meal__img')!.getAttribute('src')).toBe(meal.foodimg)
     expect(q(app, '.publish-meal__value')!.textContent).toBe('420.50千卡')
     q(app, '.publish-meal__img')!.click()
