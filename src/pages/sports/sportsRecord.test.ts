@@ -159,6 +159,9 @@ describe('step box', () => {
     expect(dialog(app, 'sportsModal').isOpen()).toBe(false)
     expect(el(app).querySelector('.sr-step__num')?.textContent).toBe('6543步')
     expect(el(app).querySelector('.sr-step__kcal')?.textContent).toBe('215.5千卡')
+    // the box heads the page, above the search field
+    const box = el(app).querySelector('.sr-step')!
+    expect(box.compareDocumentPosition(el(app).querySelector('.rec-search')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
     // both requested together at the first showing
     const first = t.requests.findIndex((r) => r.path.endsWith('/getsporttype'))
     const basic = t.requests.findIndex((r) => r.path.endsWith('/getbasicinformation'))
