@@ -191,6 +191,12 @@ describe('selection and finish', () => {
     expect(app.page().showDetail).toBe(true)
     expect(app.page().energyValue).toBe(30)
     expect(el(app).querySelector('.rds-energy')?.textContent).toBe('250千卡/30分钟')
+    // 0 minutes would record nothing
+    app.page().energyValue = 0
+    await app.flush()
+    await tap(app, el(app).querySelector('.rds-confirm'))
+    expect(t.log.toasts.at(-1)?.title).toBe('时长需大于0，不需要可删除该条记录')
+    expect(app.page().selectedList).toEqual([])
     app.page().energyValue = 40
     await app.flush()
     await tap(app, el(app).querySelector('.rds-confirm'))
