@@ -13,12 +13,19 @@ const rpxUnit = {
 
 /**
  * The app's own font file is not available: a self-hosted Chinese font from
- * the npm registry stands in for it under the app's family name.
+ * the npm registry stands in for it under the app's family name. Its digit
+ * "0" reads as a slanted box at small sizes, so its faces leave out the ASCII
+ * digits: figures come from the next family of the font stack.
  */
+const FONT_FACE_RANGE = 'U+0000-002F, U+003A-10FFFF'
 const fontAlias = {
   postcssPlugin: 'font-alias',
-  Declaration(decl: { prop: string; value: string }) {
-    if (decl.prop === 'font-family' && decl.value.includes('ZCOOL KuaiLe')) decl.value = decl.value.replace(/'ZCOOL KuaiLe'/g, "'MyCustomFont'")
+  Declaration(decl: { prop: string; value: string; parent?: unknown; after(d: { prop: string; value: string }): void }) {
+    if (decl.prop !== 'font-family' || !decl.value.includes('ZCOOL KuaiLe')) return
+    decl.value = decl.value.replace(/'ZCOOL KuaiLe'/g, "'MyCustomFont'")
+    const rule = decl.parent as { type?: string; name?: string; some?(f: (n: { prop?: string }) => boolean): boolean } | undefined
+    const isFace = rule?.type === 'atrule' && rule.name === 'font-face'
+    if (isFace && !rule.some?.((n) => n.prop === 'unicode-range')) decl.after({ prop: 'unicode-range', value: FONT_FACE_RANGE })
   },
 }
 

@@ -18,6 +18,7 @@ afterAll(async () => {
 })
 
 const CAMERA = 'pages/camera/index'
+const DAY = 'pages/dayRecord/dayRecord'
 
 function crc32(buf: Buffer): number {
   let c = ~0
@@ -105,8 +106,15 @@ describe('photo recognition', () => {
     expect(info.foods.length).toBeGreaterThan(0)
     expect(info.foods.every((f: { foodId?: unknown }) => f.foodId !== undefined && f.foodId !== null)).toBe(true)
 
-    // back on the camera page: a nutrition table from the album
-    await openAt(app, page, CAMERA)
+    // saved: the day record takes the result page's place and lists the recognised foods
+    await page.locator(inPage('pages/camera/recognition', '.rec-bar__finish')).tap()
+    await shown(page, DAY, '.dr-entry', 400)
+    const dayNames = async () => page.locator(inPage(DAY, '.dr-entry__name')).allTextContents()
+    expect(await dayNames()).toEqual(expect.arrayContaining(info.foods.map((f: { name: string }) => f.name)))
+    await shot(page, 'camera-dish-day-record')
+
+    // back on the camera page, which stayed beneath: a nutrition table from the album
+    await page.locator(inPage(DAY, '.pmNavBar-back')).tap()
     await shown(page, CAMERA, '.camera-shutter', 400)
     await page.locator(inPage(CAMERA, '.camera-mode--side:not(.is-hidden)')).tap()
     await expect.poll(async () => (await page.locator(inPage(CAMERA, '.camera-mode--current')).textContent())?.trim()).toBe('拍成分表')
@@ -125,6 +133,9 @@ describe('photo recognition', () => {
     await shot(page, 'camera-table-result')
     const table = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kx:foodInfo') ?? '{"v":"{}"}').v))
     expect(table.foodName).toBe('全麦苏打饼干')
+    await page.locator(inPage('pages/camera/ingredient', '.ing-bottom__confirm')).tap()
+    await shown(page, DAY, '.dr-entry', 400)
+    expect(await dayNames()).toContain('全麦苏打饼干')
 
     // the examples page from the chip
     await openAt(app, page, CAMERA)

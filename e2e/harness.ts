@@ -8,6 +8,8 @@ import { join } from 'node:path'
 import { startServer } from '../mock-api/serve'
 
 export const SCREEN = { width: 390, height: 844 }
+/** The phone is where the app's users and its operator are: in China, whatever zone the test machine has. */
+export const PHONE_ZONE = 'Asia/Shanghai'
 const shotsDir = join(process.cwd(), 'e2e', 'screenshots')
 
 function findChromium(): string {
@@ -111,7 +113,7 @@ export async function startApp(): Promise<AppUnderTest> {
     distDir,
     browser,
     async newPage(opts = {}) {
-      const ctx = await browser.newContext({ viewport: SCREEN, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+      const ctx = await browser.newContext({ viewport: SCREEN, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: PHONE_ZONE })
       contexts.push(ctx)
       const page = await ctx.newPage()
       page.on('pageerror', (e) => console.error('[page error]', e.message))

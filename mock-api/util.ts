@@ -44,32 +44,56 @@ export function shuffled<T>(rnd: () => number, list: readonly T[]): T[] {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** Local date as yyyy-MM-dd. */
+/**
+ * The operator's server keeps its records in China Standard Time (UTC+8, no
+ * summer time) whatever zone the machine runs in: every date and time the
+ * stand-in writes is read on that clock.
+ */
+export const OPERATOR_OFFSET_MS = 8 * 3600 * 1000
+
+/** A moment as a Date whose UTC fields are the operator's wall clock. */
+function wallClock(ms: number): Date {
+  return new Date(ms + OPERATOR_OFFSET_MS)
+}
+
+/** The operator's date as yyyy-MM-dd. */
 export function dateKey(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  const d = wallClock(ms)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
 }
 
-/** Local date and time as yyyy-MM-dd HH:mm:ss. */
+/** The operator's date and time as yyyy-MM-dd HH:mm:ss. */
 export function dateTimeText(ms: number): string {
-  const d = new Date(ms)
-  return `${dateKey(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  const d = wallClock(ms)
+  return `${dateKey(ms)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
+/** The operator's time of day as HH:mm. */
 export function hourMinute(ms: number): string {
-  const d = new Date(ms)
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`
+  const d = wallClock(ms)
+  return `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
 }
 
-/** Local midnight of a yyyy-MM-dd key. */
-export function keyToMs(key: string): number {
+function keyParts(key: string): [number, number, number] {
   const [y, m, d] = key.split('-').map(Number)
-  return new Date(y, m - 1, d).getTime()
+  return [y, m, d]
+}
+
+/** The operator's midnight of a yyyy-MM-dd key. */
+export function keyToMs(key: string): number {
+  const [y, m, d] = keyParts(key)
+  return Date.UTC(y, m - 1, d) - OPERATOR_OFFSET_MS
 }
 
 export function addDays(key: string, days: number): string {
-  const [y, m, d] = key.split('-').map(Number)
-  return dateKey(new Date(y, m - 1, d + days).getTime())
+  const [y, m, d] = keyParts(key)
+  return dateKey(Date.UTC(y, m - 1, d + days) - OPERATOR_OFFSET_MS)
+}
+
+/** The day of the week of a yyyy-MM-dd key, 0 Sunday to 6 Saturday. */
+export function weekdayOf(key: string): number {
+  const [y, m, d] = keyParts(key)
+  return new Date(Date.UTC(y, m - 1, d)).getUTCDay()
 }
 
 /** Reads "2025-3-5", "2025.03.05", "2025/03/05" or a date-time text; undefined when it is no date. */
@@ -78,8 +102,8 @@ export function parseDate(text: unknown): string | undefined {
   const m = /^(\d{4})[-./](\d{1,2})[-./](\d{1,2})/.exec(text.trim())
   if (!m) return undefined
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const dt = new Date(y, mo - 1, d)
-  if (dt.getFullYear() !== y || dt.getMonth() !== mo - 1 || dt.getDate() !== d) return undefined
+  const dt = new Date(Date.UTC(y, mo - 1, d))
+  if (dt.getUTCFullYear() !== y || dt.getUTCMonth() !== mo - 1 || dt.getUTCDate() !== d) return undefined
   return `${y}-${pad(mo)}-${pad(d)}`
 }
 

@@ -6,7 +6,7 @@ import { dayFigures, groupsOf, macroTargets } from '../day'
 import { pictureBase, refuse, text, type Ctx, type Data, type Routes } from '../envelope'
 import { MEALS } from '../plan'
 import type { RecordGroup, Upload, User } from '../state'
-import { addDays, dateKey, hash, hourMinute, keyToMs, num, paged, parseDate, prng, round2 } from '../util'
+import { addDays, dateKey, hash, hourMinute, num, paged, parseDate, prng, round2, weekdayOf } from '../util'
 
 const ORDER = [...MEALS, '运动']
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
@@ -120,12 +120,12 @@ export function recordRoutes(r: Routes, ctx: Ctx) {
 
   r.get('/qkltv2/gettoday', ({ data, user }) => {
     const day = parseDate(data.today) ?? ctx.today()
-    const weekday = new Date(keyToMs(day)).getDay()
+    const weekday = weekdayOf(day)
     const monday = addDays(day, -((weekday + 6) % 7))
     return Array.from({ length: 7 }, (_, i) => {
       const d = addDays(monday, i)
       return {
-        dayofweek: WEEKDAYS[new Date(keyToMs(d)).getDay()],
+        dayofweek: WEEKDAYS[weekdayOf(d)],
         day: d.slice(8),
         hasData: groupsOf(user, d).some((g) => g.records.length > 0),
         year: Number(d.slice(0, 4)),

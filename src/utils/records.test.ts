@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
+  ZERO_AMOUNT,
+  amountRuler,
   foodMealRecord,
   foodPictureUrl,
   foodShares,
@@ -8,6 +10,7 @@ import {
   mealFromQuery,
   rescaleSportEntry,
   round2,
+  rulerStart,
   scaleFood,
   scaleSport,
   selectionFromHandOver,
@@ -16,6 +19,7 @@ import {
   selectionTotal,
   sportMealRecord,
   sportPictureUrl,
+  zeroAmountRefusal,
   type FoodItem,
   type SportItem,
 } from './records'
@@ -198,5 +202,30 @@ describe('meal records', () => {
 describe('mealFromQuery', () => {
   it.each([[undefined, '早餐'], ['', '早餐'], ['晚餐', '晚餐']])('%s → %s', (v, want) => {
     expect(mealFromQuery(v)).toBe(want)
+  })
+})
+
+describe('amount ruler', () => {
+  // the band can rest on the amount the sheet opens at, whatever that is
+  it.each([
+    [100, 100, 500],
+    [500, 500, 500],
+    [1000, 1000, 1000],
+    [1234, 1234, 1300],
+    [0, 0, 500],
+    [-5, 0, 500],
+    ['' as unknown, 0, 500],
+    [99999, 5000, 5000],
+  ])('reference %s opens at %s on a ruler up to %s', (reference, start, max) => {
+    expect(rulerStart(reference)).toBe(start)
+    expect(amountRuler(rulerStart(reference))).toEqual({ min: 0, max, cellNum: 1, width: 16 })
+  })
+
+  it('refuses an amount that is not above 0, with the day record edit messages', () => {
+    expect(zeroAmountRefusal('food', 0)).toBe(ZERO_AMOUNT.food)
+    expect(zeroAmountRefusal('sport', 0)).toBe(ZERO_AMOUNT.sport)
+    expect(zeroAmountRefusal('food', '0.00')).toBe(ZERO_AMOUNT.food)
+    expect(zeroAmountRefusal('food', 0.5)).toBe('')
+    expect(zeroAmountRefusal('sport', 1)).toBe('')
   })
 })

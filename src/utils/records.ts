@@ -262,6 +262,42 @@ export const PLAN_DEFAULT_PICTURE = '/cook/moren.png'
 /** The detail sheet's ruler: 0 to 500 in steps of 1, 16 rpx per step. */
 export const AMOUNT_RULER = { min: 0, max: 500, cellNum: 1, width: 16 } as const
 export const SPORT_RULER_UNIT = '分钟'
+/** The longest ruler a sheet draws (every step is a tick on screen). */
+export const AMOUNT_RULER_LIMIT = 5000
+
+export interface AmountRuler {
+  min: number
+  max: number
+  cellNum: number
+  width: number
+}
+
+/**
+ * The ruler of a sheet that opens at `start`: 0 to 500, or, for a larger
+ * amount, up to the next hundred at or above it (at most 5000), so that the
+ * band can rest on the amount the sheet shows.
+ */
+export function amountRuler(start: unknown): AmountRuler {
+  const v = toNumber(start)
+  const max = Math.min(AMOUNT_RULER_LIMIT, Math.max(AMOUNT_RULER.max, Math.ceil(v / 100) * 100))
+  return { ...AMOUNT_RULER, max }
+}
+
+/** Where a sheet's ruler starts for a reference amount: the amount itself, held within 0 and the longest ruler. */
+export function rulerStart(amount: unknown): number {
+  return Math.min(Math.max(toNumber(amount), AMOUNT_RULER.min), AMOUNT_RULER_LIMIT)
+}
+
+/** Refusals of an amount of 0: such an entry holds nothing and could never be scaled again. */
+export const ZERO_AMOUNT = {
+  food: '数量需大于0，不需要可删除该条记录',
+  sport: '时长需大于0，不需要可删除该条记录',
+} as const
+
+/** The notice refusing an amount (food) or minutes (exercise) that is not above 0, or "" when it may be taken. */
+export function zeroAmountRefusal(kind: 'food' | 'sport', amount: unknown): string {
+  return toNumber(amount) > 0 ? '' : ZERO_AMOUNT[kind]
+}
 
 // ---- selection limits and hand-over -------------------------------------
 

@@ -17,12 +17,16 @@ import {
   formatAmount,
   macroRing,
   RING_COLORS,
+  scaleFood,
   scaleFoodValues,
+  scaleSport,
   sportPictureUrl,
   toNumber,
+  zeroAmountRefusal,
   type FoodItem,
   type FoodSelectionCopy,
   type MacroShares,
+  type SportItem,
 } from '@/utils/records'
 
 /** Rows per catalogue or search page. */
@@ -126,6 +130,20 @@ export function itemView(kind: RecordKind, item: Record<string, unknown> | null 
 export function sheetFood(row: FoodItem): FoodSelectionCopy & MacroShares {
   const copy = JSON.parse(JSON.stringify(row)) as FoodItem
   return Object.assign(copy, foodShares(row))
+}
+
+/**
+ * The copy that confirming the detail sheet adds: the item under the sheet
+ * scaled to the amount on the ruler. An amount of 0 is refused with a
+ * notice (null): such an entry would hold nothing.
+ */
+export function confirmedCopy<T extends FoodItem | SportItem>(kind: RecordKind, item: T, amount: number): T | null {
+  const refusal = zeroAmountRefusal(kind, amount)
+  if (refusal) {
+    void toast(refusal)
+    return null
+  }
+  return kind === 'food' ? (scaleFood(item as FoodItem, amount) as T) : (scaleSport(item as SportItem, amount) as T)
 }
 
 /** The style text of the detail sheet's macro ring for a food's shares. */

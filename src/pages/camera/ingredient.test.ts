@@ -132,17 +132,21 @@ describe('nutrition-table result: saving', () => {
     await landed(app, ['pages/agreement/userAgreement', 'pages/dayRecord/dayRecord'])
   })
 
-  it('at 0 the entry posts the amount 0; a failed save alerts and keeps amount and meal', async () => {
+  it('an amount of 0 is refused; a failed save alerts and keeps amount and meal', async () => {
     const app = await open(table(), '?foodStatus=加餐')
     await moveRuler(app, 0)
+    await tap(app, q(app, '.ing-bottom__confirm'))
+    expect(t.log.toasts.at(-1)).toMatchObject({ title: '数量需大于0，不需要可删除该条记录' })
+    expect(posts()).toHaveLength(0)
+    await moveRuler(app, 40)
     api.faults.set('/qkltv2/postrecord', 'http500')
     await tap(app, q(app, '.ing-bottom__confirm'))
-    expect(posts()[0].body).toMatchObject({ records: [{ num: 0, recordtotalkcal: 0, thhhw: 0, dbz: 0, zf: 0 }] })
+    expect(posts()[0].body).toMatchObject({ records: [{ num: 40, recordtotalkcal: 100 }] })
     expect(t.log.modals.at(-1)).toMatchObject({ content: '服务繁忙，请稍后再试' })
     expect(t.feedback.loading).toBeFalsy()
     await vi.advanceTimersByTimeAsync(3000)
     expect(app.route()).toBe('pages/camera/ingredient')
-    expect(app.page().energyValue).toBe(0)
+    expect(app.page().energyValue).toBe(40)
     expect(app.page().foodStatus).toBe('加餐')
 
     api.faults.clear()

@@ -10,6 +10,7 @@ import {
   getFoodStatusByTime,
   recognitionRecord,
 } from './recognition.logic'
+import { ZERO_AMOUNT } from '@/utils/records'
 
 const food = (over: Partial<RecognizedFood> = {}): RecognizedFood => ({
   name: '米饭',
@@ -66,7 +67,10 @@ describe('editing one food', () => {
     expect.soft(editRefusal({ name: '', num: 50 })).toBe('请输入食物名称')
     expect.soft(editRefusal({ name: '   ', num: 50 })).toBe('请输入食物名称')
     expect.soft(editRefusal({ name: '饭', num: '' as never })).toBe('请输入食物重量')
-    expect.soft(editRefusal({ name: '饭', num: '0' as never })).toBe('')
+    // an amount of 0 would save an entry that holds nothing
+    expect.soft(editRefusal({ name: '饭', num: '0' as never })).toBe(ZERO_AMOUNT.food)
+    expect.soft(editRefusal({ name: '饭', num: '0.00' as never })).toBe(ZERO_AMOUNT.food)
+    expect.soft(editRefusal({ name: '饭', num: '0.5' as never })).toBe('')
   })
 
   it('rescales the recognised figures to the new amount, two decimals, and keeps a typed energy', () => {

@@ -1,7 +1,7 @@
 // Rules of the dish recognition result page: the meal by the hour, a food's
 // energy, the total, the edit of one food, the saved meal record and the post
 // handed to the square.
-import { round2, toNumber, type FoodRecordEntry, type MealRecord } from '@/utils/records'
+import { round2, toNumber, zeroAmountRefusal, type FoodRecordEntry, type MealRecord } from '@/utils/records'
 import type { RecognitionResult, RecognizedFood } from './foodInfo'
 
 export const PUBLISH_DATA_KEY = 'publishData'
@@ -65,11 +65,11 @@ export function editCopy(food: RecognizedFood): RecognizedFood {
   return copy
 }
 
-/** The toast refusing an edit, or "" when it may be taken. */
+/** The toast refusing an edit, or "" when it may be taken; an amount of 0 would save an empty entry. */
 export function editRefusal(copy: Pick<RecognizedFood, 'name' | 'num'>): string {
   if (text(copy.name).trim() === '') return '请输入食物名称'
   if (text(copy.num) === '') return '请输入食物重量'
-  return ''
+  return zeroAmountRefusal('food', copy.num)
 }
 
 /**

@@ -5,7 +5,7 @@ import { kit } from '@/kit'
 import { sendMessageqklt, userToken } from '@/request/api'
 import { dialog, tap } from '@/pages/guide/testHelpers'
 import { DEMO_MOBILE } from '../../../mock-api/data/seed'
-import { ZERO_AMOUNT } from './dayRecord.vue'
+import { ZERO_AMOUNT } from '@/utils/records'
 
 const { t } = installTestKit({ platform: 'android' })
 const ROUTE = '/pages/dayRecord/dayRecord'
@@ -252,8 +252,19 @@ describe('edits', () => {
     app.page().energyValue = 0
     app.page().confirmEdit()
     await app.flush()
-    expect(t.log.toasts.at(-1)?.title).toBe(ZERO_AMOUNT)
+    expect(t.log.toasts.at(-1)?.title).toBe(ZERO_AMOUNT.food)
     expect(bodies()).toHaveLength(1)
+  })
+
+  it('opens an entry recorded above 500 on a ruler that holds its amount', async () => {
+    const water = { ...rice, recordid: 9, recordname: '矿泉水', num: 1500, unit: '毫升', recordtotalkcal: 0, thhhw: 0, dbz: 0, zf: 0 }
+    serve({ getrecord: { ...DAY, records: [{ ...GROUPS[1], records: [water] }] }, getfavoriteresult: false })
+    await open()
+    await tap(app, $$(app, '.dr-entry')[0])
+    expect($(app, '.kx-scale__num')?.textContent).toBe('1500')
+    expect($(app, '.kx-scale .line.active .kx-scale__label')?.textContent).toBe('1500')
+    await tap(app, $(app, '.dr-detail__confirm'))
+    expect(bodies()[0].records[0]).toMatchObject({ num: 1500, unit: '毫升' })
   })
 
   it('keeps the sheet closed when the favourite state cannot be read, and flips the star', async () => {

@@ -287,11 +287,18 @@ describe('selection', () => {
     expect(calls('getfavoriteresult')).toHaveLength(0)
   })
 
-  it('a zero amount is accepted; deleting the only copy closes the panel and hides the bar', async () => {
+  it('a zero amount is refused; deleting the only copy closes the panel and hides the bar', async () => {
     script({ pages: { 主食: [foods(1, 3)] } })
     const app = await mountApp(ROUTE)
     await pickRow(app, 0, 0)
-    expect(app.page().selectedList[0]).toMatchObject({ num: 0, reliang: 0, danbaizhi: 0, zhifang: 0, tanshuihuahewu: 0 })
+    expect(t.log.toasts.at(-1)?.title).toBe('数量需大于0，不需要可删除该条记录')
+    expect(app.page().selectedList).toEqual([])
+    expect(app.page().showDetail).toBe(true)
+    app.page().energyValue = 1
+    await app.flush()
+    tap(q(app, '.rds-confirm'))
+    await app.flush()
+    expect(app.page().selectedList[0]).toMatchObject({ num: 1, reliang: 0.11 })
     tap(q(app, '.rsb-label'))
     await app.flush()
     tap(q(app, '.rsb-delete'))
@@ -301,6 +308,23 @@ describe('selection', () => {
     await app.flush()
     expect(app.page().showMoreBol).toBe(false)
     expect(q(app, '.rsb-bar')).toBeNull()
+  })
+
+  it('a reference amount above 500 opens on a ruler that holds it, and is recorded as shown', async () => {
+    script({ pages: { 主食: [[food(1, { mingcheng: '矿泉水', num: 1000, unit: '毫升', reliang: 0 }), food(2, { num: 250 })]] } })
+    const app = await mountApp(ROUTE)
+    tap(all(app, '.rec-column .rec-row')[0])
+    await app.flush()
+    // what the sheet shows is where the band rests: the tick of 1000 is under the pointer
+    expect(q(app, '.kx-scale__num')!.textContent).toBe('1000')
+    expect(q(app, '.kx-scale .line.active .kx-scale__label')?.textContent).toBe('1000')
+    tap(q(app, '.rds-confirm'))
+    await app.flush()
+    expect(app.page().selectedList[0]).toMatchObject({ num: 1000, unit: '毫升' })
+    // an ordinary amount keeps the ruler of 0 to 500
+    tap(all(app, '.rec-column .rec-row')[1])
+    await app.flush()
+    expect(all(app, '.kx-scale .line').at(-1)?.textContent).toBe('500')
   })
 
   it('an empty selection never posts', async () => {

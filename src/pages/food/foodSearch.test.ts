@@ -251,7 +251,7 @@ describe('selection', () => {
     expect(el(app).querySelector('.rds-sheet')).toBeNull()
   })
 
-  it('the sheet adds the food scaled to the ruler; closing by the mask adds nothing; 0 is accepted', async () => {
+  it('the sheet adds the food scaled to the ruler; closing by the mask adds nothing; 0 is refused', async () => {
     script([[food(1, { reliang: 52.3 }), food(2)]], (p) => (p.endsWith('/getfavoriteresult') ? ok(false) : undefined))
     const app = await openSearch()
     tap(el(app).querySelectorAll('.fs-list .rec-row')[0])
@@ -277,8 +277,10 @@ describe('selection', () => {
     app.page().energyValue = 0
     app.page().confirmAdd()
     await app.flush()
-    expect(app.page().selectedList[1]).toMatchObject({ id: 2, num: 0, reliang: 0, danbaizhi: 0, zhifang: 0, tanshuihuahewu: 0 })
-    expect(el(app).querySelector('.rsb-total')!.textContent!.replace(/\s/g, '')).toBe('共记2条，共78.45千卡')
+    expect(t.log.toasts.at(-1)?.title).toBe('数量需大于0，不需要可删除该条记录')
+    expect(app.page().selectedList).toHaveLength(1)
+    expect(el(app).querySelector('.rds-sheet')).not.toBeNull()
+    expect(el(app).querySelector('.rsb-total')!.textContent!.replace(/\s/g, '')).toBe('共记1条，共78.45千卡')
   })
 
   it('the star follows the favourite calls; a failed change leaves it', async () => {

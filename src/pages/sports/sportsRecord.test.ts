@@ -159,6 +159,9 @@ describe('step box', () => {
     expect(dialog(app, 'sportsModal').isOpen()).toBe(false)
     expect(el(app).querySelector('.sr-step__num')?.textContent).toBe('6543步')
     expect(el(app).querySelector('.sr-step__kcal')?.textContent).toBe('215.5千卡')
+    // the box heads the page, above the search field
+    const box = el(app).querySelector('.sr-step')!
+    expect(box.compareDocumentPosition(el(app).querySelector('.rec-search')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
     // both requested together at the first showing
     const first = t.requests.findIndex((r) => r.path.endsWith('/getsporttype'))
     const basic = t.requests.findIndex((r) => r.path.endsWith('/getbasicinformation'))
@@ -188,6 +191,12 @@ describe('selection and finish', () => {
     expect(app.page().showDetail).toBe(true)
     expect(app.page().energyValue).toBe(30)
     expect(el(app).querySelector('.rds-energy')?.textContent).toBe('250千卡/30分钟')
+    // 0 minutes would record nothing
+    app.page().energyValue = 0
+    await app.flush()
+    await tap(app, el(app).querySelector('.rds-confirm'))
+    expect(t.log.toasts.at(-1)?.title).toBe('时长需大于0，不需要可删除该条记录')
+    expect(app.page().selectedList).toEqual([])
     app.page().energyValue = 40
     await app.flush()
     await tap(app, el(app).querySelector('.rds-confirm'))
