@@ -61,10 +61,10 @@ const TAP = {
   tab: (route: string, name: string) => inPage(route, `.kx-tabs__item:has-text("${name}")`),
 }
 
-/** Pages opened on top of the home page for the deep stack: fifteen, so sixteen in all. */
+/** Pages opened on top of the home page for the deep stack: fifteen, so sixteen in all; a page with content on top. */
 const DEEP_PAGES = [
   '/pages/index/weekDish',
-  '/pages/dayRecord/dayRecord',
+  '/pages/food/foodSearch',
   '/pages/index/indexThree',
   '/pages/food/foodRecord?foodStatus=午餐',
   '/pages/sports/sportsRecord',
@@ -77,7 +77,7 @@ const DEEP_PAGES = [
   '/pages/square/detail?id=1',
   '/pages/mine/setting',
   '/pages/mine/personInfo',
-  '/pages/food/foodSearch',
+  '/pages/dayRecord/dayRecord',
 ]
 
 /** The pause between actions, as a person leaves between taps (the app's idle-time work may run). */

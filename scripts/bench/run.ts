@@ -2,7 +2,7 @@
 // (seeded with the benchmark's users and a long feed) and measures it in
 // headless Chromium at phone size with the CPU slowed; prints the medians as
 // a table and writes them beside this file.
-//   npm run bench [-- --runs N] [-- --quick]
+//   npm run bench [-- [--runs N] [--quick]]
 import { execFileSync, spawnSync } from 'node:child_process'
 import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { cpus, tmpdir } from 'node:os'
@@ -127,7 +127,7 @@ async function main(): Promise<void> {
     const summaries = summarise(runs)
     const chromium = browser.version()
     const head = [
-      `\`npm run bench\`${settings.quick ? ' --quick' : ''} on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, commit ${commit()}.`,
+      `\`npm run bench${settings.quick ? ' -- --quick' : ''}\` on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, commit ${commit()}.`,
       `Chromium ${chromium} headless at ${SCREEN.width}×${SCREEN.height}, DPR ${DEVICE_SCALE}, CPU slowed ${CPU_SLOWDOWN}×; median of ${settings.runs} run(s);`,
       `a feed of ${feedPosts} posts; ${settings.cycles} open/back cycles; ${cpus().length} × ${cpus()[0]?.model.trim() ?? 'CPU'}, Node ${process.version}.`,
     ].join('\n')
