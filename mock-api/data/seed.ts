@@ -33,7 +33,7 @@ const PEOPLE: Person[] = [
 
 const food = (name: string) => FOODS.find((f) => f.mingcheng === name)!
 
-function foodEntry(f: Food, amount: number) {
+export function foodEntry(f: Food, amount: number) {
   const k = amount / f.num
   return {
     recordid: f.id, recordname: f.mingcheng, recordimg: `/vemoimgs/qklt${f.img_shiwu}`,
@@ -42,7 +42,7 @@ function foodEntry(f: Food, amount: number) {
   }
 }
 
-function sportEntry(name: string, minutes: number) {
+export function sportEntry(name: string, minutes: number) {
   const s = SPORTS.find((x) => x.sportname === name)!
   return { recordid: s.id, recordname: s.sportname, recordimg: `/vemoimgs/qklt${s.sportimg}`, recordtotalkcal: round2((s.sportkcal / s.sportunit) * minutes), unit: minutes }
 }

@@ -1,0 +1,215 @@
+// The benchmark's probe: runs in the page before the app (an init script) and
+// takes the times that only the page can see. Plain browser JavaScript, so
+// that it is loaded as it is written.
+;(() => {
+  const bench = {}
+  Object.defineProperty(window, '__bench', { value: bench })
+
+  // ---- the loading page's waits ----------------------------------------------
+  // The loading page waits 1000 ms, then 500 ms, then opens the next page. The
+  // fire times of those two timers tell when its waits ended.
+  const timers = []
+  bench.recordWaits = () => {
+    const realSetTimeout = window.setTimeout
+    window.setTimeout = function (fn, ms, ...args) {
+      if (typeof fn !== 'function' || (ms !== 1000 && ms !== 500) || timers.length >= 200) return realSetTimeout.call(window, fn, ms, ...args)
+      const rec = { ms, set: performance.now(), fired: -1 }
+      timers.push(rec)
+      return realSetTimeout.call(
+        window,
+        function (...a) {
+          rec.fired = performance.now()
+          return fn.apply(this, a)
+        },
+        ms,
+        ...args,
+      )
+    }
+  }
+  /** When the 500 ms wait that followed the first 1000 ms wait fired, or null. */
+  bench.waitsEnd = () => {
+    const first = timers.find((t) => t.ms === 1000 && t.fired >= 0)
+    if (!first) return null
+    const second = timers.find((t) => t.ms === 500 && t.set >= first.fired && t.fired >= 0)
+    return second ? second.fired : null
+  }
+
+  // ---- paints -------------------------------------------------------------------
+  const drawn = (el) => {
+    if (!el.isConnected || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0
+  }
+  /** A marker is met when `count` (1) of its elements are drawn, with text when `text` is set. */
+  const met = (m) => {
+    const els = document.querySelectorAll(m.selector)
+    const need = m.count || 1
+    if (els.length < need) return false
+    let n = 0
+    for (const el of els) {
+      if (drawn(el) && (!m.text || el.textContent.trim() !== '')) n++
+      if (n >= need) return true
+    }
+    return false
+  }
+
+  let watching = null
+  /**
+   * Watches for markers. Each frame (a requestAnimationFrame callback, before
+   * that frame is drawn) the markers are checked; a marker met in a frame is
+   * timed just after that frame's rendering work (a message posted from the
+   * frame callback runs after it). With `afterTap`, timing starts at the next
+   * touch (the event's own time stamp) and markers count only after it.
+   */
+  bench.watch = (markers, afterTap) => {
+    bench.cancel()
+    const w = { tap: afterTap ? null : 0, marks: markers.map(() => null), done: false }
+    const down = (e) => {
+      if (w.tap === null) w.tap = e.timeStamp
+    }
+    const listen = (on) => {
+      for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
+        if (on) window.addEventListener(type, down, { capture: true, passive: true })
+        else window.removeEventListener(type, down, { capture: true })
+      }
+    }
+    if (afterTap) listen(true)
+    w.result = new Promise((resolve) => {
+      w.stop = () => {
+        w.done = true
+        listen(false)
+        resolve({ tap: w.tap, marks: w.marks })
+      }
+      const frame = () => {
+        if (w.done) return
+        if (w.tap !== null) {
+          const fresh = []
+          markers.forEach((m, i) => {
+            if (w.marks[i] === null && met(m)) fresh.push(i)
+          })
+          if (fresh.length) {
+            const ch = new MessageChannel()
+            ch.port1.onmessage = () => {
+              const t = performance.now()
+              for (const i of fresh) w.marks[i] = t
+              if (w.marks.every((x) => x !== null)) w.stop()
+            }
+            ch.port2.postMessage(0)
+            // no new check until this frame is timed
+            for (const i of fresh) w.marks[i] = -1
+          }
+        }
+        requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
+    })
+    watching = w
+  }
+  /** The watch's outcome: `{tap, marks}` (times in ms since the document began; null: not met). */
+  bench.result = () => (watching ? watching.result : Promise.resolve(null))
+  bench.cancel = () => {
+    if (watching && !watching.done) watching.stop()
+    watching = null
+  }
+
+  // ---- the first load -------------------------------------------------------------
+  bench.firstPaint = () => {
+    const e = performance.getEntriesByName('first-contentful-paint')[0]
+    return e ? e.startTime : null
+  }
+  /** Paths of the files the page asked for before `until` (ms since the document began). */
+  bench.requestedBefore = (until) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= until)
+      .map((e) => new URL(e.name).pathname)
+
+  // ---- the document -----------------------------------------------------------------
+  /** Elements in the document, and those that have a box (not hidden, not skipped by content-visibility). */
+  bench.elements = () => {
+    const all = document.getElementsByTagName('*')
+    let laidOut = 0
+    for (const el of all) if (el.checkVisibility({ contentVisibilityAuto: true })) laidOut++
+    return { elements: all.length, laidOut }
+  }
+
+  /** The app's platform layer, found among the exports of the scripts the page has already loaded. */
+  bench.kit = async () => {
+    const loaded = performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((u) => u.endsWith('.js'))
+    const entry = document.querySelector('script[type="module"][src]')
+    if (entry) loaded.unshift(entry.src)
+    for (const url of loaded) {
+      const mod = await import(url)
+      for (const v of Object.values(mod)) {
+        try {
+          if (v && typeof v === 'object' && typeof v.navigateTo === 'function' && typeof v.getCurrentPages === 'function') return v
+        } catch {
+          // an export that cannot be read is not the kit
+        }
+      }
+    }
+    throw new Error('the platform layer is not among the loaded scripts')
+  }
+  bench.navigateTo = async (url) => (await bench.kit()).navigateTo({ url })
+  bench.navigateBack = async (delta) => (await bench.kit()).navigateBack({ delta })
+
+  // ---- scrolling -------------------------------------------------------------------
+  /** The element that scrolls the page shown for `route`: the tallest scrolling box inside its container. */
+  const scrollerOf = (route) => {
+    const page = document.querySelector(`.kit-page[data-route="${route}"]`)
+    if (!page) return null
+    let best = page
+    for (const el of page.querySelectorAll('*')) {
+      if (el.scrollHeight - el.clientHeight <= best.scrollHeight - best.clientHeight) continue
+      const y = getComputedStyle(el).overflowY
+      if (y === 'auto' || y === 'scroll') best = el
+    }
+    return best
+  }
+
+  /**
+   * Scrolls the page of `route` down at `speed` px/s (a brisk swipe through
+   * the list; a frame that comes late moves further, at most 100 ms worth)
+   * until `bench.feedDone` is set and the end is reached, recording the time
+   * of every frame. Stops early after `maxMs`, or when the list stops growing
+   * at its end for `stallMs`.
+   */
+  bench.feedDone = false
+  bench.scroll = (route, speed, maxMs, stallMs) =>
+    new Promise((resolve) => {
+      const frames = []
+      let el = null
+      let last = null
+      let start = null
+      let stuckSince = null
+      let height = -1
+      let n = 0
+      let pos = 0
+      const frame = (ts) => {
+        if (last !== null) frames.push(ts - last)
+        if (start === null) start = ts
+        last = ts
+        // Found again only when it may have changed: a list can bring its own scrolling box.
+        if (!el || !el.isConnected || (stuckSince !== null && n++ % 60 === 0)) el = scrollerOf(route)
+        if (!el) return resolve({ frames, ms: ts - start, reason: 'the page is not there' })
+        const dt = Math.min(100, frames.length ? frames[frames.length - 1] : 16.7)
+        const end = el.scrollHeight - el.clientHeight
+        pos = Math.max(pos, el.scrollTop)
+        pos = Math.min(end, pos + (speed * dt) / 1000)
+        el.scrollTop = pos
+        const atEnd = el.scrollTop >= end - 2
+        if (atEnd && bench.feedDone) return resolve({ frames, ms: ts - start, reason: null })
+        if (ts - start > maxMs) return resolve({ frames, ms: ts - start, reason: `not at the end after ${Math.round(maxMs / 1000)} s` })
+        if (atEnd && el.scrollHeight === height) {
+          stuckSince ??= ts
+          if (ts - stuckSince > stallMs) return resolve({ frames, ms: ts - start, reason: `the list stopped growing for ${Math.round(stallMs / 1000)} s` })
+        } else stuckSince = null
+        height = el.scrollHeight
+        requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
+    })
+})()
