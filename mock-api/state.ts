@@ -154,6 +154,13 @@ export class MockState {
     return token
   }
 
+  /** The user whose device holds the push client id `clientid`, if anyone's does. */
+  userByClientId(clientid: string): User | undefined {
+    if (!clientid) return undefined
+    for (const u of this.users.values()) if (u.clientid === clientid) return u
+    return undefined
+  }
+
   userByToken(token: string | undefined): User | undefined {
     if (!token) return undefined
     const id = this.tokens.get(token)
