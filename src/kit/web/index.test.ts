@@ -1,9 +1,55 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebKit } from './index'
+import type { Kit } from '../types'
+import { createWebKit, webPlatform } from './index'
 
 afterEach(() => {
+  vi.unstubAllEnvs()
   vi.unstubAllGlobals()
+  sessionStorage.clear()
   localStorage.clear()
+  history.replaceState(null, '', '/')
+})
+
+/** What the browser kit makes of the address switches. */
+async function observed(k: Kit) {
+  const login = await k.login({ provider: 'weixin' }).then(
+    (r) => r.code ?? '',
+    () => 'refused',
+  )
+  const stepPermission = await new Promise<boolean>((done) => k.requireNativePlugin('YStep-Counter').checkStepPermission((r) => done(r.result === true)))
+  return {
+    platform: webPlatform(),
+    statusBar: k.getSystemInfoSync().statusBarHeight,
+    oauth: (await k.getProvider({ service: 'oauth' })).provider,
+    login,
+    stepPermission,
+  }
+}
+
+describe('test switches', () => {
+  const switches = '/?platform=ios&statusBar=30&account=tester&steps=denied'
+
+  it.each([
+    ['a build for trying the app', undefined, { platform: 'ios', statusBar: 30, oauth: ['weixin', 'apple'], login: 'sim-weixin-tester', stepPermission: false }],
+    ['a release build', 'true', { platform: 'android', statusBar: 0, oauth: [], login: 'refused', stepPermission: true }],
+  ])('%s', async (_, release, expected) => {
+    if (release) vi.stubEnv('VITE_RELEASE', release)
+    history.replaceState(null, '', switches)
+    expect(await observed(createWebKit())).toEqual(expected)
+  })
+
+  it('a release build ignores switches remembered from an earlier visit and has no simulated provider', async () => {
+    history.replaceState(null, '', '/?platform=ios&providers=simulated')
+    createWebKit().getSystemInfoSync()
+    history.replaceState(null, '', '/')
+    expect(webPlatform()).toBe('ios')
+
+    vi.stubEnv('VITE_RELEASE', 'true')
+    const k = createWebKit()
+    expect(webPlatform()).toBe('android')
+    await expect(k.getUserInfo({ provider: 'apple' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not available') })
+    expect((await k.getProvider({ service: 'oauth' })).provider).toEqual([])
+  })
 })
 
 describe('the cloud push object', () => {

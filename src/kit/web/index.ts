@@ -8,7 +8,17 @@ import { manifest } from '@/pages.config'
 const PREFIX = 'kx:'
 const blobs = new Map<string, Blob>()
 
+/**
+ * The address switches (?platform=, ?statusBar=, ?providers=, ?account=,
+ * ?steps=) and the simulated sign-in providers are for trying the app in a
+ * browser; a release build (VITE_RELEASE=true) honours none of them.
+ */
+export function testSwitchesOn(): boolean {
+  return import.meta.env.VITE_RELEASE !== 'true'
+}
+
 function setting(name: string): string | null {
+  if (!testSwitchesOn()) return null
   const q = new URLSearchParams(location.search).get(name)
   if (q !== null) {
     sessionStorage.setItem(PREFIX + 'setting:' + name, q)
@@ -48,6 +58,7 @@ function systemInfo(): SystemInfo {
 
 /** Simulated sign-in providers, so that both roads can be walked in a browser. */
 function simulatedProvidersOn(): boolean {
+  if (!testSwitchesOn()) return false
   const s = setting('providers') ?? import.meta.env.VITE_SIMULATED_PROVIDERS ?? 'simulated'
   return s !== 'none'
 }
