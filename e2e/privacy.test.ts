@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { contentSecurityPolicy } from '../vite.config'
 import { PHONE_ZONE, SCREEN, startApp, shot, waitForRoute, type AppUnderTest } from './harness'
-import { HOME_ROUTE, inPage, openAt, settle, shown, signInDemo, smsCode, tap } from './roads'
+import { HOME_ROUTE, inPage, openAt, platePhoto, settle, shown, signInDemo, smsCode, tap } from './roads'
 
 let app: AppUnderTest
 
@@ -92,20 +92,8 @@ describe('Content-Security-Policy', () => {
     await shown(page, CAMERA, '.camera-shutter', 400)
     await page.locator(inPage(CAMERA, '.camera-shutter')).tap()
     const confirm = page.locator(inPage(CAMERA, '.pmPopup:visible .kxModal-confirm')).last()
-    const plate = await page.evaluate(() => {
-      const c = document.createElement('canvas')
-      c.width = c.height = 120
-      const g = c.getContext('2d')!
-      g.fillStyle = '#dcbfa0'
-      g.fillRect(0, 0, 120, 120)
-      g.fillStyle = '#e98b3a'
-      g.beginPath()
-      g.arc(60, 60, 40, 0, Math.PI * 2)
-      g.fill()
-      return c.toDataURL('image/png').split(',')[1]
-    })
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), confirm.tap()])
-    await chooser.setFiles({ name: 'plate.png', mimeType: 'image/png', buffer: Buffer.from(plate, 'base64') })
+    await chooser.setFiles({ name: 'plate.png', mimeType: 'image/png', buffer: await platePhoto(page) })
     await waitForRoute(page, 'pages/camera/recognition', 30000)
     await settle(page, 800)
 
