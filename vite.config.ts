@@ -29,6 +29,58 @@ const fontAlias = {
   },
 }
 
+/** The origin of an address setting; "'self'" when the setting is empty (the app's own origin is the default) or not a whole address. */
+function settingOrigin(value: string | undefined): string {
+  const v = value?.trim()
+  if (!v) return "'self'"
+  try {
+    const o = new URL(v).origin
+    return o && o !== 'null' ? o : "'self'"
+  } catch {
+    return "'self'"
+  }
+}
+
+/**
+ * The Content-Security-Policy of a build, from its address settings: scripts
+ * only from the app's origin; pictures from the app, the picture and share
+ * hosts (and the data and blob addresses of drawn SVGs and chosen photos);
+ * connections to the API, the cloud functions and the package download; the
+ * privacy page in the web view. Vue's style bindings need inline styles.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const list = (...sources: string[]) => [...new Set(sources)].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${list("'self'", 'data:', 'blob:', settingOrigin(env.VITE_IMAGE_URL), settingOrigin(env.VITE_SHARE_URL))}`,
+    "font-src 'self' data:",
+    `connect-src ${list("'self'", settingOrigin(env.VITE_BASE_URL), settingOrigin(env.VITE_CLOUD_URL), settingOrigin(env.VITE_APK_URL))}`,
+    `frame-src ${settingOrigin(env.VITE_PRIVACY_URL)}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
+}
+
+/** The built app carries its policy in a meta element (`npm run dev` does not: hot reload needs inline scripts). */
+function csp(): Plugin {
+  let env: Record<string, string | undefined> = {}
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env
+    },
+    // Right after the character set, before anything the policy governs.
+    transformIndexHtml(html) {
+      if (!/<meta charset[^>]*>/i.test(html)) throw new Error('index.html needs a <meta charset> element to place the Content-Security-Policy after')
+      return html.replace(/(<meta charset[^>]*>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`)
+    },
+  }
+}
+
 /** `npm run dev`: the stand-in server answers under the same origin. */
 function standIn(): Plugin {
   return {
@@ -47,7 +99,7 @@ function standIn(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), standIn()],
+  plugins: [vue(), standIn(), csp()],
   css: { postcss: { plugins: [fontAlias, rpxUnit] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

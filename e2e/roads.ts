@@ -91,3 +91,24 @@ export async function tap(page: Page, selector: string): Promise<void> {
 export async function noToast(page: Page): Promise<void> {
   await page.waitForTimeout(1700)
 }
+
+/** A small photo of a plate, drawn by the browser. */
+export async function platePhoto(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const c = document.createElement('canvas')
+    c.width = c.height = 160
+    const g = c.getContext('2d')!
+    g.fillStyle = '#dcbfa0'
+    g.fillRect(0, 0, 160, 160)
+    g.fillStyle = '#ffffff'
+    g.beginPath()
+    g.arc(80, 80, 66, 0, Math.PI * 2)
+    g.fill()
+    g.fillStyle = '#e98b3a'
+    g.beginPath()
+    g.arc(80, 80, 44, 0, Math.PI * 2)
+    g.fill()
+    return c.toDataURL('image/png').split(',')[1]
+  })
+  return Buffer.from(data, 'base64')
+}

@@ -8,7 +8,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
-import { HOME_ROUTE, LOGIN_ROUTE, inPage, openOn, settle, signInByPhone, signInDemo } from './roads'
+import { HOME_ROUTE, LOGIN_ROUTE, inPage, openOn, platePhoto, settle, signInByPhone, signInDemo } from './roads'
 
 let app: AppUnderTest
 
@@ -47,27 +47,6 @@ async function signInWithDevice(page: Page, signIn: () => Promise<void>): Promis
 async function passHomeNotice(page: Page) {
   const confirm = inPage(HOME_ROUTE, '.pmPopup:has(.home-permission) .kxModal-confirm')
   await page.locator(confirm).waitFor({ state: 'visible', timeout: 5000 }).then(() => page.locator(confirm).tap(), () => {})
-}
-
-/** A small photo of a plate, drawn by the browser. */
-async function platePhoto(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = c.height = 160
-    const g = c.getContext('2d')!
-    g.fillStyle = '#dcbfa0'
-    g.fillRect(0, 0, 160, 160)
-    g.fillStyle = '#ffffff'
-    g.beginPath()
-    g.arc(80, 80, 66, 0, Math.PI * 2)
-    g.fill()
-    g.fillStyle = '#e98b3a'
-    g.beginPath()
-    g.arc(80, 80, 44, 0, Math.PI * 2)
-    g.fill()
-    return c.toDataURL('image/png').split(',')[1]
-  })
-  return Buffer.from(data, 'base64')
 }
 
 /** The picture under `selector` has loaded from the picture host (not the drawn placeholder). */

@@ -6,6 +6,7 @@ import { routes, type Ctx } from './envelope'
 import { faultMiddleware, Faults, NoReply } from './faults'
 import { authRoutes } from './routes/auth'
 import { catalogueRoutes } from './routes/catalogue'
+import { cloudRoutes } from './routes/cloud'
 import { controlRoutes } from './routes/control'
 import { dishRoutes } from './routes/dishes'
 import { fileRoutes } from './routes/files'
@@ -74,6 +75,7 @@ export function createMockApi(opts: MockApiOptions = {}): MockApi {
   app.use('*', faultMiddleware(faults, log))
 
   controlRoutes(app, ctx, faults, reset, lastSmsCode)
+  cloudRoutes(app, ctx)
   fileRoutes(app, ctx)
   const r = routes(app, ctx)
   authRoutes(r, ctx)

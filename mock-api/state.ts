@@ -82,6 +82,8 @@ export interface PushNotice { clientid: string; title: string; content: string; 
 export class MockState {
   users = new Map<number, User>()
   tokens = new Map<string, number>()
+  /** The nickname each token's sign-in reply carried: the app names its user so in notices. */
+  tokenNames = new Map<string, string>()
   sms = new Map<string, SmsCode>()
   smsLog: SmsCode[] = []
   external = new Map<string, ExternalAccount>()
@@ -93,6 +95,8 @@ export class MockState {
   customSports = new Map<number, Sport & { uid: number }>()
   complaints: Array<{ uid: number; complaintcontent: string; complaintcontact: string; at: number }> = []
   pushes: PushNotice[] = []
+  /** Likes and comments that already gave their author a notice ("like:id", "section:id"). */
+  noticed = new Set<string>()
   private ids: Record<string, number> = {}
 
   constructor(readonly now: () => number) {}
@@ -151,7 +155,15 @@ export class MockState {
   issueToken(user: User): string {
     const token = randomBytes(16).toString('hex')
     this.tokens.set(token, user.id)
+    this.tokenNames.set(token, user.nickname)
     return token
+  }
+
+  /** The user whose device holds the push client id `clientid`, if anyone's does. */
+  userByClientId(clientid: string): User | undefined {
+    if (!clientid) return undefined
+    for (const u of this.users.values()) if (u.clientid === clientid) return u
+    return undefined
   }
 
   userByToken(token: string | undefined): User | undefined {
@@ -162,7 +174,11 @@ export class MockState {
 
   deleteUser(user: User): void {
     this.users.delete(user.id)
-    for (const [t, id] of this.tokens) if (id === user.id) this.tokens.delete(t)
+    for (const [t, id] of this.tokens) {
+      if (id !== user.id) continue
+      this.tokens.delete(t)
+      this.tokenNames.delete(t)
+    }
     for (const [k, a] of this.external) if (a.userId === user.id) this.external.delete(k)
     for (const [id, s] of this.sections) if (s.uid === user.id) this.deleteSection(id)
     this.likes = this.likes.filter((l) => l.uid !== user.id)

@@ -17,4 +17,5 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_NAME?: string
   readonly VITE_OPERATOR_EMAIL?: string
   readonly VITE_SIMULATED_PROVIDERS?: string
+  readonly VITE_RELEASE?: string
 }

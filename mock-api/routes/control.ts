@@ -1,4 +1,4 @@
-// Loopback-only control routes for tests, the cloud push object and the privacy page.
+// Loopback-only control routes for tests, and the privacy page.
 import type { Context, Hono } from 'hono'
 import type { Ctx } from '../envelope'
 import { isFaultKind, type Faults } from '../faults'
@@ -37,18 +37,6 @@ export function controlRoutes(app: Hono, ctx: Ctx, faults: Faults, reset: () => 
     return c.json({ ok: true })
   })
   app.get('/__control/pushes', (c) => c.json(ctx.state.pushes))
-
-  // The cloud object "push": sendToClient(clientid, title, content).
-  app.post('/cloud/push/sendToClient', async (c) => {
-    const body: unknown = await c.req.json().catch(() => ({}))
-    const [clientid, title, content] = Array.isArray(body)
-      ? body
-      : [(body as Record<string, unknown>).clientid ?? (body as Record<string, unknown>).clientId, (body as Record<string, unknown>).title, (body as Record<string, unknown>).content]
-    if (typeof clientid !== 'string' || !clientid) return c.json({ errCode: 'INVALID_CLIENTID', errMsg: 'clientid is required' })
-    ctx.state.pushes.push({ clientid, title: String(title ?? ''), content: String(content ?? ''), at: ctx.now() })
-    ctx.log(`[stand-in] push to ${clientid}: ${String(title ?? '')}`)
-    return c.json({ errCode: 0, errMsg: '' })
-  })
 
   app.get('/privacy', (c) => c.html(PRIVACY_PAGE))
 }

@@ -56,8 +56,13 @@ export function homeRoutes(r: Routes, ctx: Ctx) {
   // Daily tasks follow the date by themselves; the reset only confirms the day.
   r.get('/qkltv2/reset', ({ user }) => ({ date: ctx.today(), registrationdate: dayCount(user, ctx.now()) }))
 
+  // A device's client id belongs to the user who registered it last: the
+  // previous user of the phone must not get the new user's notices.
   r.post('/qkltv2/postclientId', ({ data, user }) => {
-    user.clientid = text(data.clientId)
+    const clientid = text(data.clientId)
+    const previous = ctx.state.userByClientId(clientid)
+    if (previous && previous !== user) previous.clientid = ''
+    user.clientid = clientid
     return true
   })
 

@@ -193,13 +193,19 @@ export function createKit(parts: KitParts): Kit {
     cloud: {
       importObject: (name) => ({
         async sendToClient(payload) {
+          // The cloud object must know who sends: it carries the signed-in
+          // user's token, as the app's own server calls do.
+          const token: unknown = kit.getStorageSync('token') ?? ''
           const res = await request({
             url: `${parts.cloudUrl().replace(/\/$/, '')}/${name}/sendToClient`,
             method: 'POST',
             data: payload,
-            header: { 'content-type': 'application/json' },
+            header: { 'content-type': 'application/json', Authorization: 'Bearer ' + String(token) },
           })
-          if (res.statusCode !== 200) throw { errCode: res.statusCode, errMsg: 'cloud call failed' }
+          const errCode = (res.data as { errCode?: unknown } | null)?.errCode
+          if (res.statusCode !== 200) throw { errCode: errCode ?? res.statusCode, errMsg: 'cloud call failed' }
+          // A cloud object reports a refusal with a non-zero errCode.
+          if (errCode !== undefined && errCode !== 0) throw res.data
           return res.data
         },
       }),

@@ -8,7 +8,15 @@ import { manifest } from '@/pages.config'
 const PREFIX = 'kx:'
 const blobs = new Map<string, Blob>()
 
+/**
+ * The address switches (?platform=, ?statusBar=, ?providers=, ?account=,
+ * ?steps=) and the simulated sign-in providers are for trying the app in a
+ * browser; a release build (VITE_RELEASE=true) honours none of them. The
+ * setting is compared where it is used, so that a release build drops the
+ * code behind it.
+ */
 function setting(name: string): string | null {
+  if (import.meta.env.VITE_RELEASE === 'true') return null
   const q = new URLSearchParams(location.search).get(name)
   if (q !== null) {
     sessionStorage.setItem(PREFIX + 'setting:' + name, q)
@@ -48,12 +56,13 @@ function systemInfo(): SystemInfo {
 
 /** Simulated sign-in providers, so that both roads can be walked in a browser. */
 function simulatedProvidersOn(): boolean {
+  if (import.meta.env.VITE_RELEASE === 'true') return false
   const s = setting('providers') ?? import.meta.env.VITE_SIMULATED_PROVIDERS ?? 'simulated'
   return s !== 'none'
 }
 
 async function login(o: LoginOptions): Promise<LoginResult> {
-  if (!simulatedProvidersOn()) throw { errMsg: 'login:fail provider not available' }
+  if (import.meta.env.VITE_RELEASE === 'true' || !simulatedProvidersOn()) throw { errMsg: 'login:fail provider not available' }
   const account = setting('account') ?? 'demo'
   const code = `sim-${o.provider}-${account}`
   if (o.provider === 'apple') {
