@@ -5,6 +5,7 @@ import { kit } from '@/kit'
 import { appConfig } from '@/config/appConfig'
 import { toast } from '@/utils/feedback'
 import { logRequestFailure, logRequestSuccess } from './requestLog'
+import { isRecord } from './guards'
 
 /** The body of every server reply. */
 export interface ResponseEnvelope<T = any> {
@@ -60,10 +61,6 @@ function raiseLoading(title: string): void {
 function lowerLoading(): void {
   loadingCount = Math.max(0, loadingCount - 1)
   if (loadingCount === 0) kit.hideLoading()
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 function busy(status: number | string | undefined): RequestFailure {

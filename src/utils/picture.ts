@@ -2,6 +2,7 @@
 // plainly: `imageUrl` ends with "/", so a path that begins with "/" leaves a
 // "//" at the seam, and the server is asked for it that way.
 import { appConfig } from '@/config/appConfig'
+import { text } from '@/request/guards'
 
 export type PictureKind =
   | 'food' // catalogue and custom food (`img_shiwu`)
@@ -35,10 +36,6 @@ export function isWebAddress(value: unknown): boolean {
  */
 export function isWholeAddress(value: unknown): boolean {
   return typeof value === 'string' && /^[a-z][a-z0-9+.-]*:/i.test(value)
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /** What a custom food or exercise picture is stored as, from the reply of `uploadFoodImage`. */

@@ -4,6 +4,7 @@
 // amount ruler, the selection limits, meal names and the posted record).
 // Every function here depends on its inputs alone and keeps no state.
 import { appConfig } from '@/config/appConfig'
+import { numberOf } from '@/request/guards'
 
 /** A server id, passed on and compared exactly as received. */
 export type ItemId = number | string
@@ -110,12 +111,6 @@ export function mealFromQuery(value: unknown): string {
 
 // ---- numbers ------------------------------------------------------------
 
-/** A value read as a finite number; anything else counts as 0. */
-export function toNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /**
  * Rounds to the nearest hundredth, judged on the exact double value; an exact
  * half goes away from zero (0.125 → 0.13, while 1.005 → 1 because its double
@@ -131,7 +126,7 @@ export function round2(value: number): number {
 
 /** Formats a kcal or gram value as the pages show it: two decimals at most, no trailing zeros. */
 export function formatAmount(value: unknown): string {
-  return String(round2(toNumber(value)))
+  return String(round2(numberOf(value)))
 }
 
 // ---- scaling ------------------------------------------------------------
@@ -142,7 +137,7 @@ function deepCopy<T>(value: T): T {
 
 /** item value / reference × amount, rounded; a reference of 0 keeps the item's own value. */
 function scaleValue(value: unknown, reference: number, amount: number): number {
-  const v = toNumber(value)
+  const v = numberOf(value)
   if (reference === 0) return round2(amount === 0 ? 0 : v)
   return round2((v / reference) * amount)
 }
@@ -152,8 +147,8 @@ export function scaleFoodValues(
   item: Pick<FoodItem, 'num' | 'reliang' | 'danbaizhi' | 'zhifang' | 'tanshuihuahewu'>,
   amount: number,
 ): Pick<FoodItem, 'num' | 'reliang' | 'danbaizhi' | 'zhifang' | 'tanshuihuahewu'> {
-  const ref = toNumber(item.num)
-  const v = toNumber(amount)
+  const ref = numberOf(item.num)
+  const v = numberOf(amount)
   return {
     num: v,
     reliang: scaleValue(item.reliang, ref, v),
@@ -174,8 +169,8 @@ export function scaleFood<T extends FoodItem>(item: T, amount: number): T {
 
 /** An exercise selection copy for the chosen minutes. */
 export function scaleSport<T extends SportItem>(item: T, minutes: number): T {
-  const ref = toNumber(item.sportunit)
-  const v = toNumber(minutes)
+  const ref = numberOf(item.sportunit)
+  const v = numberOf(minutes)
   return Object.assign(deepCopy(item), { sportunit: v, sportkcal: scaleValue(item.sportkcal, ref, v) })
 }
 
@@ -184,16 +179,16 @@ export function scaleSport<T extends SportItem>(item: T, minutes: number): T {
  * record's edit), `recordtotalkcal` / `unit` × minutes, rounded.
  */
 export function rescaleSportEntry(entry: Pick<SportRecordEntry, 'recordtotalkcal' | 'unit'>, minutes: number): number {
-  return scaleValue(entry.recordtotalkcal, toNumber(entry.unit), toNumber(minutes))
+  return scaleValue(entry.recordtotalkcal, numberOf(entry.unit), numberOf(minutes))
 }
 
 // ---- macro shares and ring ---------------------------------------------
 
 /** Whole percentages of grams; fat takes what rounding leaves, so the three add up to 100. */
 export function macroShares(protein: unknown, fat: unknown, carbohydrate: unknown): MacroShares {
-  const p = toNumber(protein)
-  const f = toNumber(fat)
-  const c = toNumber(carbohydrate)
+  const p = numberOf(protein)
+  const f = numberOf(fat)
+  const c = numberOf(carbohydrate)
   const s = p + f + c
   if (!(s > 0)) return { danbaiNum: 0, tanshuiNum: 0, zhifangNum: 0 }
   const danbaiNum = Math.round((p / s) * 100)
@@ -235,7 +230,7 @@ export const NEUTRAL_RING: MacroRing = { a: 0, b: 0, background: 'conic-gradient
 /** Total kcal of a selection: each copy's value rounded, then summed (round again where shown). */
 export function selectionTotal(list: ReadonlyArray<{ reliang?: unknown; sportkcal?: unknown }>): number {
   let sum = 0
-  for (const c of list) sum += round2(toNumber(c.reliang !== undefined ? c.reliang : c.sportkcal))
+  for (const c of list) sum += round2(numberOf(c.reliang !== undefined ? c.reliang : c.sportkcal))
   return sum
 }
 
@@ -278,14 +273,14 @@ export interface AmountRuler {
  * band can rest on the amount the sheet shows.
  */
 export function amountRuler(start: unknown): AmountRuler {
-  const v = toNumber(start)
+  const v = numberOf(start)
   const max = Math.min(AMOUNT_RULER_LIMIT, Math.max(AMOUNT_RULER.max, Math.ceil(v / 100) * 100))
   return { ...AMOUNT_RULER, max }
 }
 
 /** Where a sheet's ruler starts for a reference amount: the amount itself, held within 0 and the longest ruler. */
 export function rulerStart(amount: unknown): number {
-  return Math.min(Math.max(toNumber(amount), AMOUNT_RULER.min), AMOUNT_RULER_LIMIT)
+  return Math.min(Math.max(numberOf(amount), AMOUNT_RULER.min), AMOUNT_RULER_LIMIT)
 }
 
 /** Refusals of an amount of 0: such an entry holds nothing and could never be scaled again. */
@@ -296,7 +291,7 @@ export const ZERO_AMOUNT = {
 
 /** The notice refusing an amount (food) or minutes (exercise) that is not above 0, or "" when it may be taken. */
 export function zeroAmountRefusal(kind: 'food' | 'sport', amount: unknown): string {
-  return toNumber(amount) > 0 ? '' : ZERO_AMOUNT[kind]
+  return numberOf(amount) > 0 ? '' : ZERO_AMOUNT[kind]
 }
 
 // ---- selection limits and hand-over -------------------------------------

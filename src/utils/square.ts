@@ -3,6 +3,7 @@
 import { kit } from '@/kit'
 import { appConfig } from '@/config/appConfig'
 import { pictureUrl } from '@/utils/picture'
+import { isRecord, text } from '@/request/guards'
 
 export type Id = string | number
 
@@ -58,14 +59,6 @@ export const DEFAULT_UNIT = '千卡'
 export const ANONYMOUS = '有人'
 export const LIKE_NOTICE = ' 点赞了你的帖子'
 export const COMMENT_NOTICE = ' 评论了你的帖子'
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The stored `userInfo`, or an empty record when none (or no record) is stored. */
 export function readViewer(): Viewer {

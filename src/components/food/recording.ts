@@ -21,13 +21,13 @@ import {
   scaleFoodValues,
   scaleSport,
   sportPictureUrl,
-  toNumber,
   zeroAmountRefusal,
   type FoodItem,
   type FoodSelectionCopy,
   type MacroShares,
   type SportItem,
 } from '@/utils/records'
+import { isRecord, text, numberOf } from '@/request/guards'
 
 /** Rows per catalogue or search page. */
 export const PAGE_SIZE = 20
@@ -59,14 +59,6 @@ export const ROUTES = {
   dayRecordAfterSearch: '/pages/dayRecord/dayRecord?from=search',
   home: '/pages/index/index',
 } as const
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
-function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
 
 /** The stored sign-in record, or an empty record when none (or something else) is stored. */
 export function userRecord(value: unknown): Record<string, any> {
@@ -107,7 +99,7 @@ export function applyPage<T>(state: { list: T[]; page: number }, rows: T[], page
 
 /** "52.3千卡/100克": the energy, then the amount immediately followed by its unit. */
 export function foodEnergyLine(item: { reliang?: unknown; num?: unknown; unit?: unknown }): string {
-  return `${formatAmount(item.reliang)}千卡/${formatAmount(item.num)}${shown(item.unit)}`
+  return `${formatAmount(item.reliang)}千卡/${formatAmount(item.num)}${text(item.unit)}`
 }
 
 /** "120千卡/30分钟" */
@@ -122,8 +114,8 @@ export type RecordKind = 'food' | 'sport'
 export function itemView(kind: RecordKind, item: Record<string, unknown> | null | undefined): { pic: string; name: string; energy: string } {
   const it = item ?? {}
   return kind === 'food'
-    ? { pic: foodPictureUrl(it.img_shiwu), name: shown(it.mingcheng), energy: foodEnergyLine(it) }
-    : { pic: sportPictureUrl(it.sportimg), name: shown(it.sportname), energy: sportEnergyLine(it) }
+    ? { pic: foodPictureUrl(it.img_shiwu), name: text(it.mingcheng), energy: foodEnergyLine(it) }
+    : { pic: sportPictureUrl(it.sportimg), name: text(it.sportname), energy: sportEnergyLine(it) }
 }
 
 /** The food under the detail sheet: a deep copy of the tapped row with the shares of its reference grams. */
@@ -148,7 +140,7 @@ export function confirmedCopy<T extends FoodItem | SportItem>(kind: RecordKind, 
 
 /** The style text of the detail sheet's macro ring for a food's shares. */
 export function ringStyle(shares: Partial<Pick<MacroShares, 'tanshuiNum' | 'danbaiNum'>>): string {
-  return `background: ${macroRing(toNumber(shares.tanshuiNum), toNumber(shares.danbaiNum)).background};`
+  return `background: ${macroRing(numberOf(shares.tanshuiNum), numberOf(shares.danbaiNum)).background};`
 }
 
 export interface MacroLegendRow {
@@ -163,16 +155,16 @@ export interface MacroLegendRow {
 export function macroLegend(food: FoodItem & Partial<MacroShares>, amount: number): MacroLegendRow[] {
   const g = scaleFoodValues(food, amount)
   return [
-    { key: 'carb', label: '碳水化合物', color: RING_COLORS.carbohydrate, grams: formatAmount(g.tanshuihuahewu), share: toNumber(food.tanshuiNum) },
-    { key: 'protein', label: '蛋白质', color: RING_COLORS.protein, grams: formatAmount(g.danbaizhi), share: toNumber(food.danbaiNum) },
-    { key: 'fat', label: '脂肪', color: RING_COLORS.fat, grams: formatAmount(g.zhifang), share: toNumber(food.zhifangNum) },
+    { key: 'carb', label: '碳水化合物', color: RING_COLORS.carbohydrate, grams: formatAmount(g.tanshuihuahewu), share: numberOf(food.tanshuiNum) },
+    { key: 'protein', label: '蛋白质', color: RING_COLORS.protein, grams: formatAmount(g.danbaizhi), share: numberOf(food.danbaiNum) },
+    { key: 'fat', label: '脂肪', color: RING_COLORS.fat, grams: formatAmount(g.zhifang), share: numberOf(food.zhifangNum) },
   ]
 }
 
 /** Joins a route and its query; every value is escaped, so the page opened receives exactly the text given. */
 export function pageUrl(route: string, query: Record<string, unknown> = {}): string {
   const qs = Object.entries(query)
-    .map(([k, v]) => `${k}=${encodeURIComponent(shown(v))}`)
+    .map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`)
     .join('&')
   return qs ? `${route}?${qs}` : route
 }

@@ -7,6 +7,7 @@
 // overwrites it.
 import { kit } from '@/kit'
 import type { CustomFoodBody } from '@/pages/food/customAdd.logic'
+import { text, coercedNumber } from '@/request/guards'
 
 export const FOOD_INFO_KEY = 'foodInfo'
 
@@ -111,25 +112,16 @@ export function readIngredientResult(): IngredientResult | null {
   return readFoodInfo<IngredientResult>()
 }
 
-function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /** The `postcaipu` body for one recognised food of a dish photo. */
 export function dishFoodBody(food: RecognizedFood, uid: unknown, picPath: string): CustomFoodBody {
   return {
     uid,
     mingcheng: text(food.name),
-    reliang: num(food.calories),
-    tanshuihuahewu: num(food.carbs),
-    danbaizhi: num(food.protein),
-    zhifang: num(food.fat),
-    num: num(food.num),
+    reliang: coercedNumber(food.calories),
+    tanshuihuahewu: coercedNumber(food.carbs),
+    danbaizhi: coercedNumber(food.protein),
+    zhifang: coercedNumber(food.fat),
+    num: coercedNumber(food.num),
     unit: text(food.unit),
     img_shiwu: picPath,
   }
@@ -140,11 +132,11 @@ export function ingredientFoodBody(result: IngredientResult, uid: unknown, picPa
   return {
     uid,
     mingcheng: text(result.foodName),
-    reliang: num(result.calories),
-    tanshuihuahewu: num(result.carbs),
-    danbaizhi: num(result.protein),
-    zhifang: num(result.fat),
-    num: num(result.num),
+    reliang: coercedNumber(result.calories),
+    tanshuihuahewu: coercedNumber(result.carbs),
+    danbaizhi: coercedNumber(result.protein),
+    zhifang: coercedNumber(result.fat),
+    num: coercedNumber(result.num),
     unit: text(result.unit),
     img_shiwu: picPath,
   }

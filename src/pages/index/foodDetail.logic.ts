@@ -1,21 +1,13 @@
 // The dish detail's plain logic: nutrient shares and the ring, the dish
 // picture, ingredient lines and comment rows.
 import { pictureUrl } from '@/utils/picture'
+import { text, numberOrNull } from '@/request/guards'
 
 export interface NutrientShares {
   danbaiNum: number
   tanshuiNum: number
   zhifangNum: number
   pieStyle: string
-}
-
-function amount(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
 }
 
 /**
@@ -26,9 +18,9 @@ function amount(v: unknown): number | null {
  * back, so no share is negative and the ring ends at the full circle.
  */
 export function nutrientShares(protein: unknown, fat: unknown, carbohydrate: unknown): NutrientShares {
-  const P = amount(protein)
-  const F = amount(fat)
-  const C = amount(carbohydrate)
+  const P = numberOrNull(protein)
+  const F = numberOrNull(fat)
+  const C = numberOrNull(carbohydrate)
   let p = 0
   let c = 0
   let f = 0
@@ -63,16 +55,12 @@ export interface IngredientLine {
   weight: string
 }
 
-function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
-
 /** The ingredient lines of a detail, in order; an empty list when there are none. */
 export function ingredientLines(list: unknown): IngredientLine[] {
   if (!Array.isArray(list)) return []
   return list
     .filter((x) => x && typeof x === 'object')
-    .map((x: Record<string, any>) => ({ name: textOf(x.FoodAdminDto?.FoodName), weight: textOf(x.totalweight) }))
+    .map((x: Record<string, any>) => ({ name: text(x.FoodAdminDto?.FoodName), weight: text(x.totalweight) }))
 }
 
 export interface CommentRow {
@@ -90,9 +78,9 @@ export function commentRows(list: unknown): CommentRow[] {
     .filter((x) => x && typeof x === 'object')
     .map((x: Record<string, any>, i) => ({
       key: (x.id === undefined || x.id === null ? 'i' : String(x.id)) + '-' + i,
-      userpic: textOf(x.userDto?.userpic),
-      nickname: textOf(x.userDto?.nickname),
-      date: textOf(x.addtime).slice(0, 10),
-      content: textOf(x.commentcontent),
+      userpic: text(x.userDto?.userpic),
+      nickname: text(x.userDto?.nickname),
+      date: text(x.addtime).slice(0, 10),
+      content: text(x.commentcontent),
     }))
 }

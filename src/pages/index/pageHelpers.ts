@@ -4,15 +4,12 @@ import { kit } from '@/kit'
 import { BUSY_MESSAGE } from '@/request/request'
 import { alertModal } from '@/utils/feedback'
 import type { ModalOptions } from '@/components/kxLtModal/modalOptions'
+import { isRecord } from '@/request/guards'
 
 /** A dialog (`kxLtModal`) as a page reaches it through its reference. */
 export interface ModalRef {
   show(options: ModalOptions): void
   hide(): void
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** The record stored under "userInfo", or an empty record when there is none. */

@@ -2,6 +2,7 @@
 // a plan reply, and the addresses the page opens.
 import { formatDate } from '@/utils/date'
 import { pictureUrl } from '@/utils/picture'
+import { isRecord } from '@/request/guards'
 
 export { failureText } from './pageHelpers'
 
@@ -49,10 +50,6 @@ export function buildWeekDays(now: Date): { todayDate: string; weekDays: WeekDay
   return { todayDate: formatDate(now, 'yyyy.MM.dd'), weekDays }
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 /** A day's meals as the page draws them: records only, with a dish list each. */
 export function cleanMeals(list: unknown): DayPlanMeal[] {
   if (!Array.isArray(list)) return []
@@ -95,9 +92,4 @@ export function dishDetailUrl(dish: { id?: unknown } | null | undefined): string
 /** The planned dish's picture in the dish folder, the default one when empty. */
 export function dishPicture(dishImg: unknown): string {
   return pictureUrl('dish', dishImg)
-}
-
-/** A figure from a reply as the page shows it: as received, nothing for a missing one. */
-export function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
 }

@@ -7,6 +7,7 @@ import { kit } from '@/kit'
 import { exitwxaccessmobile, type ApiCall } from '@/request/api'
 import { startUserSession } from '@/store/session'
 import { alertModal } from '@/utils/feedback'
+import { isRecord } from '@/request/guards'
 
 export const HOME_PAGE = '/pages/index/index'
 export const FIRST_GUIDE_PAGE = '/pages/guide/guideOne'
@@ -58,10 +59,6 @@ export function isValidPhone(phone: unknown): boolean {
 export function routeAfterSignIn(userInfo: unknown): string {
   const guided = userInfo && typeof userInfo === 'object' ? (userInfo as { isguided?: unknown }).isguided : undefined
   return guided === 1 ? HOME_PAGE : FIRST_GUIDE_PAGE
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /**

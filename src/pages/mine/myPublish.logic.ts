@@ -1,5 +1,6 @@
 // Display items of the my posts page, made from the user's square records.
 import { commentPicUrls, relativeTime, type CommentSection } from '@/utils/square'
+import { text } from '@/request/guards'
 
 export interface MyPostItem {
   /** The post's id; null for a record that came without one. */
@@ -22,10 +23,6 @@ export interface MyPostItem {
 export interface AuthorFallback {
   nickname?: unknown
   userpic?: unknown
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
 }
 
 function present(v: unknown): boolean {

@@ -1,7 +1,8 @@
 // Screenless pieces of the exercise pages of their own: the step box figures,
 // the step switch, and the addresses the exercise record page opens.
-import { toNumber } from '@/utils/records'
+import {  } from '@/utils/records'
 import { ROUTES, pageUrl } from '@/components/food/recording'
+import { numberOf } from '@/request/guards'
 
 export const ADD_SPORT_KEY = 'addSport'
 export const SPORTS_PERMISSION_KEY = 'sports_permission_requested'
@@ -12,7 +13,7 @@ export const SPORTS_NOTICE =
 /** Today's steps and their energy from a `gettodaystep` reply. */
 export function stepFigures(response: unknown): { step: number; kcal: number } {
   const r = response && typeof response === 'object' ? (response as Record<string, unknown>) : {}
-  return { step: toNumber(r.step), kcal: toNumber(r.kcal) }
+  return { step: numberOf(r.step), kcal: numberOf(r.kcal) }
 }
 
 /** Step counting is on exactly when `isstep` is the number 1. */

@@ -2,6 +2,7 @@
 import { appConfig } from '@/config/appConfig'
 import { pictureUrl } from '@/utils/picture'
 import { commentPicPaths, type CommentSection, type Id } from '@/utils/square'
+import { isRecord, text } from '@/request/guards'
 
 export interface PostData {
   id: Id
@@ -17,14 +18,6 @@ export interface PostData {
   time: string
   isLiked: boolean
   clientid: string
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The displayed post of a `getcommentsectionbyid` reply. */

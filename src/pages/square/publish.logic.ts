@@ -1,5 +1,6 @@
 // The meal the dish result page hands over for a new post.
 import { DEFAULT_UNIT } from '@/utils/square'
+import { text } from '@/request/guards'
 
 export const PUBLISH_DATA_KEY = 'publishData'
 
@@ -9,10 +10,6 @@ export interface PublishMeal {
   unit: string
   foodname: string
   commentfenxi: string
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /**

@@ -1,0 +1,66 @@
+// Readers for raw server data. A reply is whatever JSON the server sent: every
+// field may be missing, null or of another type. These readers never throw;
+// each one names the meaning a missing or odd value has.
+
+/** A JSON object (not null, not a list). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The value itself when it is a record, else an empty record. */
+export function recordOf(v: unknown): Record<string, unknown> {
+  return isRecord(v) ? v : {}
+}
+
+/** A value shown as text: null and undefined read as "", anything else as `String(v)`. */
+export function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}
+
+/** Only a text or a number counts; anything else (a record, a boolean, null) reads as "". */
+export function plainText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** A text that says something: not empty and not blank, else null. */
+export function filledText(v: unknown): string | null {
+  return typeof v === 'string' && v.trim() !== '' ? v : null
+}
+
+/**
+ * A number, or a text that holds one (surrounding blanks allowed); null for
+ * anything else, also an empty text, NaN and the infinities.
+ */
+export function numberOrNull(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+/** `numberOrNull`, with 0 for what is not a number. */
+export function numberOf(v: unknown): number {
+  return numberOrNull(v) ?? 0
+}
+
+/**
+ * JavaScript's own `Number(v)` with 0 for what is not finite: null, "" and
+ * false read as 0, true as 1. For fields the server may send in any form.
+ */
+export function coercedNumber(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The value itself when it is a list, else an empty list. */
+export function listOf(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : []
+}
+
+/** The records of a list; entries that are not records are dropped, a non-list gives none. */
+export function recordsOf(v: unknown): Record<string, unknown>[] {
+  return listOf(v).filter(isRecord)
+}
+
+/** An id as text; null when missing, null or empty. */
+export function idOf(v: unknown): string | null {
+  return v === undefined || v === null || v === '' ? null : String(v)
+}
