@@ -19,7 +19,7 @@ export function text(v: unknown): string {
 
 /** Only a text or a number counts; anything else (a record, a boolean, null) reads as "". */
 export function plainText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+  return textValue(v) ?? ''
 }
 
 /** A text that says something: not empty and not blank, else null. */
@@ -34,6 +34,11 @@ export function filledText(v: unknown): string | null {
 export function numberOrNull(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : null
+}
+
+/** Only a finite number counts (a numeric text does not): for codes compared with numbers, such as 0 and 1. */
+export function exactNumber(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null
 }
 
 /** `numberOrNull`, with 0 for what is not a number. */
@@ -63,4 +68,30 @@ export function recordsOf(v: unknown): Record<string, unknown>[] {
 /** An id as text; null when missing, null or empty. */
 export function idOf(v: unknown): string | null {
   return v === undefined || v === null || v === '' ? null : String(v)
+}
+
+/** An id as the server sent it (sent back unchanged, e.g. as `uid`). */
+export type Id = number | string
+
+/** A number or a non-empty text as it is; null for anything else. */
+export function idValue(v: unknown): Id | null {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null
+}
+
+/** A text, or a number as text; null for anything else. */
+export function textValue(v: unknown): string | null {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null
+}
+
+/** A figure as the server sent it: pages show it unchanged or read it with their own rule. */
+export type Figure = number | string
+
+/** A figure kept as it was sent (a number or a text); null for anything else. */
+export function figureValue(v: unknown): Figure | null {
+  return typeof v === 'number' || typeof v === 'string' ? v : null
+}
+
+/** `null` read as a missing field, for optional fields of a reply record. */
+export function orMissing<T>(v: T | null): T | undefined {
+  return v === null ? undefined : v
 }

@@ -8,7 +8,7 @@ import { logRequestFailure, logRequestSuccess } from './requestLog'
 import { isRecord } from './guards'
 
 /** The body of every server reply. */
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   status: number | string
   success: boolean
   msg: string
