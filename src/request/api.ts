@@ -72,15 +72,17 @@ function uploadCall<T>(url: string, read?: Reader<T>): ApiUploadCall<T> {
   }
 }
 
-// Sign-in, SMS and account
-export const userToken = call('/y_userinfo/userToken')
-export const sendMessageqklt = call('/y_userinfo/sendMessageqklt')
-export const sendMessageSys = call('/y_userinfo/sendMessageSys')
-export const exitwxaccessmobile = call('/vemo/exitwxaccessmobile')
-export const wxaccesstoken = call('/vemo/wxaccesstoken')
-export const logoutuseryq = call('/y_userinfo/logoutuseryq', 'GET')
+// Sign-in, SMS and account (the first five have no method of their own: their callers pass GET)
+import { readLoginResult, readProviderSignIn } from './replies/signIn'
+export const userToken = call('/y_userinfo/userToken', undefined, readLoginResult)
+export const sendMessageqklt = call('/y_userinfo/sendMessageqklt', undefined, unread)
+export const sendMessageSys = call('/y_userinfo/sendMessageSys', undefined, unread)
+export const exitwxaccessmobile = call('/vemo/exitwxaccessmobile', undefined, readProviderSignIn)
+export const wxaccesstoken = call('/vemo/wxaccesstoken', undefined, readLoginResult)
+export const logoutuseryq = call('/y_userinfo/logoutuseryq', 'GET', unread)
 
 // Questionnaire and basic information
+import { readUserBasicInfo } from './replies/questionnaire'
 export const getactivity = call('/qkltv2/getactivity', 'GET')
 export const getexecution = call('/qkltv2/getexecution', 'GET')
 export const geteating = call('/qkltv2/geteating', 'GET')
@@ -88,12 +90,13 @@ export const getsporttask = call('/qkltv2/getsporttask', 'GET')
 export const postbasicinformationnew = call('/qkltv2/postbasicinformationnew', 'POST')
 export const resetinformation = call('/qkltv2/resetinformation', 'POST')
 export const postbasicinformation = call('/qkltv2/postbasicinformation', 'POST')
-export const getbasicinformation = call('/qkltv2/getbasicinformation', 'GET')
+export const getbasicinformation = call('/qkltv2/getbasicinformation', 'GET', readUserBasicInfo)
 export const updatebasicinformation = call('/qkltv2/updatebasicinformation', 'POST')
 
 // Home, plan and weight
-export const getindex = call('/qkltv2/getindex', 'GET')
-export const getindexplan = call('/qkltv2/getindexplan', 'GET')
+import { readDaySummary, readPlanDays } from './replies/home'
+export const getindex = call('/qkltv2/getindex', 'GET', readDaySummary)
+export const getindexplan = call('/qkltv2/getindexplan', 'GET', readPlanDays)
 export const exchangedish = call('/qkltv2/exchangedish', 'GET')
 export const gettodayweight = call('/qkltv2/gettodayweight', 'GET')
 export const posttodayweight = call('/qkltv2/posttodayweight', 'POST')

@@ -91,7 +91,20 @@ export function figureValue(v: unknown): Figure | null {
   return typeof v === 'number' || typeof v === 'string' ? v : null
 }
 
-/** `null` read as a missing field, for optional fields of a reply record. */
-export function orMissing<T>(v: T | null): T | undefined {
-  return v === null ? undefined : v
+/** How each named field of a reply record is read; null means the field is left out. */
+export type FieldReaders<T> = { [K in keyof T]?: (v: unknown) => T[K] | null }
+
+/**
+ * A reply record with its named fields read: each one becomes what its reader
+ * makes of it, and is left out when that is null (so a field of the wrong type
+ * reads as missing). Fields not named travel on unchanged.
+ */
+export function readFields<T extends object>(raw: Record<string, unknown>, readers: FieldReaders<T>): T {
+  const out: Record<string, unknown> = { ...raw }
+  for (const [name, read] of Object.entries(readers) as Array<[string, (v: unknown) => unknown]>) {
+    const v = read(raw[name])
+    if (v === null || v === undefined) delete out[name]
+    else out[name] = v
+  }
+  return out as T
 }

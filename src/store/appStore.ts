@@ -3,6 +3,8 @@
 // flags that say which of these have been loaded. It lives in memory for the
 // life of the process; a relaunch of the page stack does not reset it.
 import { defineStore } from 'pinia'
+import type { DayPlanMeal, MealSlot } from '@/request/replies/home'
+import type { UserBasicInfo } from '@/request/replies/questionnaire'
 
 /** Today's figures, in kcal. */
 export interface TodayRecord {
@@ -10,33 +12,6 @@ export interface TodayRecord {
   calorieburn: number
   totalkcal: number
 }
-
-/** The user's basic information as `getbasicinformation` answers it (kept whole). */
-export interface UserBasicInfo {
-  id?: unknown
-  nickname?: string
-  userpic?: string
-  sex?: number
-  birthtime?: string
-  height?: number
-  currentweight?: number
-  isstep?: number
-  phototime?: number
-  cannum?: number
-  registrationdate?: number
-  target?: string
-  memberLevel?: {
-    memberlevel?: number
-    memberscore?: number
-    y_memberlevel?: { memberhalo?: string; levellow?: number; leveltop?: number }
-  }
-  [field: string]: unknown
-}
-
-/** One planned meal of a day (`recommenddishchild` of a plan day). */
-export type DayPlanMeal = Record<string, any>
-/** One meal tile of the home page (`indexparams` of `getindex`). */
-export type MealSlot = Record<string, any>
 
 export interface AppState {
   activeTab: string

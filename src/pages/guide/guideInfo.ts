@@ -2,6 +2,7 @@
 // pages share. The record is stored under "guideInfo" as JSON text; every page
 // reads it fresh, sets its own fields and writes the whole record back.
 import { kit } from '@/kit'
+import type { UserBasicInfo } from '@/request/replies/questionnaire'
 
 export const GUIDE_INFO_KEY = 'guideInfo'
 
@@ -44,8 +45,8 @@ export function readGuideInfo(): GuideInfo {
   return value && typeof value === 'object' && !Array.isArray(value) ? { ...(value as GuideInfo) } : {}
 }
 
-/** Stores the whole record as JSON text. */
-export function writeGuideInfo(record: GuideInfo): void {
+/** Stores the whole record as JSON text (on the plan reset road: the server's basic information). */
+export function writeGuideInfo(record: GuideInfo | UserBasicInfo): void {
   kit.setStorageSync(GUIDE_INFO_KEY, JSON.stringify(record ?? {}))
 }
 

@@ -3,26 +3,9 @@
 import { formatDate } from '@/utils/date'
 import { pictureUrl } from '@/utils/picture'
 import { isRecord } from '@/request/guards'
+import { readDayPlanMeals, type DayPlanMeal } from '@/request/replies/home'
 
 export { failureText } from './pageHelpers'
-
-export interface PlanDish {
-  id: number | string
-  dishName: string
-  dishImg: string
-  dishStandFL: number | string
-  dishStandKcal: number | string
-}
-
-export interface DayPlanMeal {
-  meal: string
-  qzdishes: PlanDish[]
-  totalkcal: number | string
-}
-
-export interface PlanDay {
-  recommenddishchild?: DayPlanMeal[]
-}
 
 export interface WeekDay {
   week: string
@@ -50,15 +33,6 @@ export function buildWeekDays(now: Date): { todayDate: string; weekDays: WeekDay
   return { todayDate: formatDate(now, 'yyyy.MM.dd'), weekDays }
 }
 
-/** A day's meals as the page draws them: records only, with a dish list each. */
-export function cleanMeals(list: unknown): DayPlanMeal[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((m) => ({
-    ...(m as unknown as DayPlanMeal),
-    qzdishes: Array.isArray(m.qzdishes) ? (m.qzdishes.filter(isRecord) as unknown as PlanDish[]) : [],
-  }))
-}
-
 /**
  * One day out of a plan reply: `empty` when the reply holds no days (no
  * failure), `missing` when it has no element at the offset (a failure), else
@@ -70,7 +44,7 @@ export function pickDay(response: unknown, offset: number): DayPick {
   if (!Array.isArray(response) || response.length === 0) return { kind: 'empty' }
   if (offset < 0 || offset >= response.length) return { kind: 'missing' }
   const day = response[offset]
-  return { kind: 'day', meals: cleanMeals(isRecord(day) ? day.recommenddishchild : undefined) }
+  return { kind: 'day', meals: readDayPlanMeals(isRecord(day) ? day.recommenddishchild : undefined) }
 }
 
 export const DISH_DETAIL_PAGE = '/pages/index/foodDetail'

@@ -5,9 +5,9 @@
 // the server expects them there; they are never written to the console here.
 import { kit } from '@/kit'
 import { exitwxaccessmobile, type ApiCall } from '@/request/api'
+import type { LoginResult } from '@/request/replies/signIn'
 import { startUserSession } from '@/store/session'
 import { alertModal } from '@/utils/feedback'
-import { isRecord } from '@/request/guards'
 
 export const HOME_PAGE = '/pages/index/index'
 export const FIRST_GUIDE_PAGE = '/pages/guide/guideOne'
@@ -25,15 +25,6 @@ export const BUSY_TEXT = '服务繁忙，请稍后再试'
 /** `istype` of the provider roads. */
 export const ISTYPE_WECHAT = 6
 export const ISTYPE_APPLE = 7
-
-/** The server's sign-in reply (`response` of `userToken`, `exitwxaccessmobile`, `wxaccesstoken`). */
-export interface LoginResult {
-  token?: string
-  /** The user record, stored unchanged as "userInfo" (spelled so on the wire). */
-  platfrom?: Record<string, any>
-  /** Only from `exitwxaccessmobile`: 0 = no phone number bound yet. */
-  status?: number
-}
 
 /** The platform's plain toast: no icon, default duration. */
 export function plainToast(title: string): void {
@@ -62,13 +53,13 @@ export function routeAfterSignIn(userInfo: unknown): string {
 }
 
 /**
- * The finish of every sign-in road. A reply without token or user record is
- * reported as a failure and stores nothing. Before the new sign-in is
- * stored, the session of a different previous user is ended, so that nothing
- * of that user's data is shown to the new one.
+ * The finish of every sign-in road. A reply without token or user record
+ * (null) is reported as a failure and stores nothing. Before the new sign-in
+ * is stored, the session of a different previous user is ended, so that
+ * nothing of that user's data is shown to the new one.
  */
-export async function finishSignIn(result: unknown): Promise<boolean> {
-  if (!isRecord(result) || typeof result.token !== 'string' || !result.token || !isRecord(result.platfrom)) {
+export async function finishSignIn(result: LoginResult | null): Promise<boolean> {
+  if (!result) {
     showFailure(null)
     return false
   }
@@ -184,18 +175,17 @@ export async function signInWithProvider(code: string, istype: number, appsuseri
     showFailure(err)
     return
   }
-  const result = res?.response as LoginResult | undefined
-  if (isRecord(result) && result.status === 0) {
-    const uid = isRecord(result.platfrom) ? result.platfrom.id : undefined
-    if (uid === undefined || uid === null || uid === '') {
-      showFailure(null)
-      return
-    }
-    const query = `wxCode=${encodeURIComponent(code)}&uid=${encodeURIComponent(String(uid))}&istype=${istype}`
-    await kit.navigateTo({ url: `${BIND_PHONE_PAGE}?${query}` })
+  const reply = res.response
+  if (!reply.unbound) {
+    await finishSignIn(reply.login)
     return
   }
-  await finishSignIn(result)
+  if (reply.uid === null) {
+    showFailure(null)
+    return
+  }
+  const query = `wxCode=${encodeURIComponent(code)}&uid=${encodeURIComponent(String(reply.uid))}&istype=${istype}`
+  await kit.navigateTo({ url: `${BIND_PHONE_PAGE}?${query}` })
 }
 
 /**
