@@ -1,5 +1,6 @@
 import { kit } from '@/kit'
 import { uploadImage } from '@/request/api'
+import type { KxLtModalHandle } from '@/components/kxLtModal/kxLtModal.vue'
 
 /** Where a new avatar comes from. */
 export type AvatarSource = 'camera' | 'album'
@@ -16,11 +17,8 @@ export const AVATAR_NOTICES = {
   album: { flag: 'storage_permission_requested', title: '申请存储权限' },
 } as const
 
-/** The notice dialog of a page (a kxLtModal ref). */
-export interface NoticeModal {
-  show(o: { title: string; confirm: () => void }): void
-  hide(): void
-}
+/** The notice dialog of a page: its general dialog. */
+type NoticeModal = KxLtModalHandle
 
 /** The sheet "拍照" / "从相册选择"; undefined when it is dismissed. */
 export function askAvatarSource(): Promise<AvatarSource | undefined> {
@@ -31,7 +29,7 @@ export function askAvatarSource(): Promise<AvatarSource | undefined> {
 }
 
 /** Runs `go` at once when the notice was confirmed before; otherwise asks first ("取消" only closes). */
-export function afterNotice(source: AvatarSource, modal: () => NoticeModal | undefined, go: () => void): void {
+export function afterNotice(source: AvatarSource, modal: () => NoticeModal | null, go: () => void): void {
   const { flag, title } = AVATAR_NOTICES[source]
   if (kit.getStorageSync(flag) === true) {
     go()

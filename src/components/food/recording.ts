@@ -6,7 +6,7 @@
 // and leaving for the day record, and the custom forms' picture and save.
 import { kit } from '@/kit'
 import { postrecord, uploadFoodImage } from '@/request/api'
-import { alertModal, toast } from '@/utils/feedback'
+import { toast } from '@/utils/feedback'
 import { customPicturePath } from '@/utils/picture'
 import {
   selectionFromHandOver,
@@ -28,6 +28,8 @@ import {
   type SportItem,
 } from '@/utils/records'
 import { isRecord, text, numberOf } from '@/request/guards'
+import type { KxLtModalHandle } from '@/components/kxLtModal/kxLtModal.vue'
+import { alertFailure, BUSY_MESSAGE } from '@/support/page'
 
 /** Rows per catalogue or search page. */
 export const PAGE_SIZE = 20
@@ -39,7 +41,6 @@ export const EMPTY_TEXT = '页面一片空白'
 export const DELETE_QUESTION = '确认要删除此条记录？'
 export const EMPTY_KEYWORD = '请输入搜索内容'
 export const EMPTY_SELECTION = { food: '请先选择食物', sport: '请先选择运动项目' } as const
-export const BUSY_MESSAGE = '服务繁忙，请稍后再试'
 /** The search pages remove the hand-over key this long after reading it. */
 export const HANDOVER_REMOVE_MS = 1000
 /** A custom form goes back this long after a save, while its success notice shows. */
@@ -59,17 +60,6 @@ export const ROUTES = {
   dayRecordAfterSearch: '/pages/dayRecord/dayRecord?from=search',
   home: '/pages/index/index',
 } as const
-
-/** The stored sign-in record, or an empty record when none (or something else) is stored. */
-export function userRecord(value: unknown): Record<string, any> {
-  return isRecord(value) ? value : {}
-}
-
-/** The text to show for a failed call: its `msg`, else the busy message. */
-export function failureText(err: unknown): string {
-  const msg = isRecord(err) ? err.msg : undefined
-  return typeof msg === 'string' && msg !== '' ? msg : BUSY_MESSAGE
-}
 
 /** The rows of a list reply; a missing or malformed payload gives none, and entries that are no records are dropped. */
 export function replyRows<T = FoodItem>(value: unknown): T[] {
@@ -209,10 +199,6 @@ export function takeListPage<K extends string>(state: PagingState & { [k in K]: 
   state.hasMore = next.hasMore
 }
 
-interface DialogRef {
-  show(o: { title?: string; content?: string; textAlign?: string; confirm?: () => void }): void
-  hide(): void
-}
 
 /**
  * The delete question of a selection entry ("提醒", "确认要删除此条记录？",
@@ -220,7 +206,7 @@ interface DialogRef {
  * asked about, tells `removed` whether it was the last one, and closes the
  * dialog; cancelling only closes it.
  */
-export function confirmRemoval(dialog: DialogRef | undefined, list: unknown[], index: number, removed: (wasLast: boolean) => void): void {
+export function confirmRemoval(dialog: KxLtModalHandle | null, list: unknown[], index: number, removed: (wasLast: boolean) => void): void {
   const entry = list[index]
   if (!dialog || entry === undefined) return
   dialog.show({
@@ -248,7 +234,7 @@ export async function recordAndLeave(body: MealRecord, from: string, onSearchPag
   try {
     await postrecord({ data: body })
   } catch (e) {
-    void alertModal({ content: failureText(e) })
+    alertFailure(e)
     return
   }
   if (from === 'dayRecord') kit.navigateBack({ delta: onSearchPage ? 2 : 1 }).catch(ignoreFailure)
@@ -306,7 +292,7 @@ export async function saveCustomEntry(post: () => Promise<unknown>, flagKey: str
   try {
     await post()
   } catch (e) {
-    void alertModal({ content: failureText(e) })
+    alertFailure(e)
     return null
   }
   void toast('添加成功', SAVED_RETURN_MS)
@@ -315,7 +301,7 @@ export async function saveCustomEntry(post: () => Promise<unknown>, flagKey: str
 }
 
 /** A custom form's back question ("提醒", centred, the default buttons): "确定" goes one page back, "取消" closes it. */
-export function askLeave(dialog: DialogRef | undefined, content: string): void {
+export function askLeave(dialog: KxLtModalHandle | null, content: string): void {
   dialog?.show({
     title: '提醒',
     content,

@@ -5,7 +5,7 @@ import { kit } from '@/kit'
 import { postrecord } from '@/request/api'
 import { toast } from '@/utils/feedback'
 import type { MealRecord } from '@/utils/records'
-import { alertFailure } from '@/pages/index/pageHelpers'
+import { alertFailure } from '@/support/page'
 
 export const CAMERA_ROUTE = '/pages/camera/index'
 export const DAY_RECORD_ROUTE = '/pages/dayRecord/dayRecord'

@@ -5,8 +5,13 @@ import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import arrowUp from '@/static/images/restriction/arrow-up.svg'
-import { energyLine, failureMessage, ingredientName, listFooter } from './restriction'
+import {
+  energyLine,
+  ingredientName,
+  listFooter,
+} from './restriction'
 import { signInDemo } from '@/testing/signIn'
+import { failureText } from '@/support/page'
 
 const { t } = installTestKit({ platform: 'android' })
 const ROUTE = '/pages/food/dietRecord'
@@ -77,8 +82,8 @@ describe('plain parts', () => {
 
   it('energy line and failure texts', () => {
     expect(energyLine({ id: 1, NL: 36.5, Fresh: '100克' })).toBe('36.5千卡/100克')
-    expect(failureMessage({ msg: '' }, '搜索失败')).toBe('搜索失败')
-    expect(failureMessage({ msg: '网络不好' }, '搜索失败')).toBe('网络不好')
+    expect(failureText({ msg: '' }, '搜索失败')).toBe('搜索失败')
+    expect(failureText({ msg: '网络不好' }, '搜索失败')).toBe('网络不好')
   })
 })
 

@@ -65,4 +65,3 @@ export function foodIdsOf(list: RestrictionFood[]): string {
 }
 
 /** A failure's message, or the fallback when it carries none. */
-export { failureText as failureMessage } from '@/pages/index/pageHelpers'

@@ -4,9 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { answerOf, failureText, splitDishNames } from './aiChatCore'
+import {
+  answerOf,
+  splitDishNames,
+} from './aiChatCore'
 import { scrollOffsetFor } from '@/components/chat/ChatScreen.vue'
 import { signInDemo } from '@/testing/signIn'
+import { failureText } from '@/support/page'
 
 const { t } = installTestKit({ platform: 'android' })
 const BUSY = '服务繁忙，请稍后再试'

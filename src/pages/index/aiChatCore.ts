@@ -1,7 +1,6 @@
 // Plain parts of the AI chats: the message record, the fixed texts and the
 // reading of the server's reply.
 import { isRecord } from '@/request/guards'
-export { failureText } from './pageHelpers'
 
 export interface ChatMessage {
   role: 'user' | 'assistant'

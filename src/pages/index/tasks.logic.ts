@@ -1,7 +1,6 @@
 // Rules of the daily tasks page and the task settings page: task rows built
 // from the day's progress, the settings switches and the body of a save.
 import { isRecord, text, coercedNumber } from '@/request/guards'
-export { alertFailure, storedUserInfo } from './pageHelpers'
 
 /** At most this many daily tasks are switched on at once. */
 export const MAX_TASKS_ON = 3

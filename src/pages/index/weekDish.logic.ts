@@ -5,7 +5,6 @@ import { pictureUrl } from '@/utils/picture'
 import { isRecord } from '@/request/guards'
 import { readDayPlanMeals, type DayPlanMeal } from '@/request/replies/home'
 
-export { failureText } from './pageHelpers'
 
 export interface WeekDay {
   week: string

@@ -7,7 +7,7 @@ import { kit } from '@/kit'
 import { exitwxaccessmobile, type ApiCall } from '@/request/api'
 import type { LoginResult } from '@/request/replies/signIn'
 import { startUserSession } from '@/store/session'
-import { alertModal } from '@/utils/feedback'
+import { alertFailure } from '@/support/page'
 
 export const HOME_PAGE = '/pages/index/index'
 export const FIRST_GUIDE_PAGE = '/pages/guide/guideOne'
@@ -19,9 +19,6 @@ export const PRIVACY_POLICY_PAGE = '/pages/agreement/privacyPolicy'
 export const COUNTDOWN_SECONDS = 60
 export const COUNTDOWN_TICK_MS = 1000
 
-/** Shown when a reply carries no message of its own or makes no sense. */
-export const BUSY_TEXT = '服务繁忙，请稍后再试'
-
 /** `istype` of the provider roads. */
 export const ISTYPE_WECHAT = 6
 export const ISTYPE_APPLE = 7
@@ -29,16 +26,6 @@ export const ISTYPE_APPLE = 7
 /** The platform's plain toast: no icon, default duration. */
 export function plainToast(title: string): void {
   void kit.showToast({ title, icon: 'none' })
-}
-
-/** The message of a rejected call, or the general one. */
-export function failureText(err: unknown): string {
-  const msg = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg.trim() ? msg : BUSY_TEXT
-}
-
-export function showFailure(err: unknown): void {
-  void alertModal({ content: failureText(err) })
 }
 
 /** Exactly the digit 1 followed by ten more digits, nothing before or after. */
@@ -60,7 +47,7 @@ export function routeAfterSignIn(userInfo: unknown): string {
  */
 export async function finishSignIn(result: LoginResult | null): Promise<boolean> {
   if (!result) {
-    showFailure(null)
+    alertFailure(null)
     return false
   }
   startUserSession(result.platfrom)
@@ -106,7 +93,7 @@ export async function requestSmsCode(state: CountdownState & { phone: string }, 
   try {
     await send({ data: { mobile: state.phone }, method: 'GET' })
   } catch (err) {
-    showFailure(err)
+    alertFailure(err)
     return
   }
   plainToast('验证码已发送')
@@ -172,7 +159,7 @@ export async function signInWithProvider(code: string, istype: number, appsuseri
   try {
     res = await exitwxaccessmobile({ data, method: 'GET' })
   } catch (err) {
-    showFailure(err)
+    alertFailure(err)
     return
   }
   const reply = res.response
@@ -181,7 +168,7 @@ export async function signInWithProvider(code: string, istype: number, appsuseri
     return
   }
   if (reply.uid === null) {
-    showFailure(null)
+    alertFailure(null)
     return
   }
   const query = `wxCode=${encodeURIComponent(code)}&uid=${encodeURIComponent(String(reply.uid))}&istype=${istype}`

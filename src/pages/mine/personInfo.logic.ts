@@ -73,7 +73,3 @@ export function updateBody(uid: unknown, info: BasicInfoCopy) {
   }
 }
 
-export function failureText(e: unknown): string {
-  const msg = (e as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' && msg !== '' ? msg : BUSY
-}
