@@ -6,6 +6,7 @@ import { appConfig } from '@/config/appConfig'
 import { toast } from '@/utils/feedback'
 import { logRequestFailure, logRequestSuccess } from './requestLog'
 import { isRecord } from './guards'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 /** The body of every server reply. */
 export interface ResponseEnvelope<T = unknown> {
@@ -68,7 +69,7 @@ function busy(status: number | string | undefined): RequestFailure {
 }
 
 function readToken(): string {
-  const token = kit.getStorageSync('token')
+  const token = kit.getStorageSync(STORAGE_KEYS.token)
   return token === null || token === undefined ? '' : String(token)
 }
 

@@ -5,7 +5,7 @@ import { filledText, isRecord } from '@/request/guards'
 import { BUSY_MESSAGE } from '@/request/request'
 import { readUserInfo, type UserInfo } from '@/request/replies/signIn'
 import { alertModal } from '@/utils/feedback'
-import { STORAGE_KEYS } from '@/store/appStore'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 export { BUSY_MESSAGE }
 

@@ -5,6 +5,7 @@ import { sendMessageqklt, userToken } from '@/request/api'
 import type { LoginResult } from '@/request/replies/signIn'
 import type { MockApi } from '../../mock-api/app'
 import { DEMO_MOBILE } from '../../mock-api/data/seed'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 /**
  * Signs in with an SMS code the stand-in sent, and stores what the sign-in
@@ -15,7 +16,7 @@ export async function signInDemo(api: MockApi, o: { mobile?: string; tokenOnly?:
   await sendMessageqklt({ data: { mobile }, method: 'GET' })
   const res = await userToken({ data: { name: mobile, code: api.lastSmsCode(mobile), istype: '6' }, method: 'GET' })
   if (!res.response) throw new Error('the stand-in answered the sign-in without a token or user')
-  kit.setStorageSync('token', res.response.token)
-  if (!o.tokenOnly) kit.setStorageSync('userInfo', res.response.platfrom)
+  kit.setStorageSync(STORAGE_KEYS.token, res.response.token)
+  if (!o.tokenOnly) kit.setStorageSync(STORAGE_KEYS.userInfo, res.response.platfrom)
   return res.response
 }

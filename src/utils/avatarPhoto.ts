@@ -1,6 +1,7 @@
 import { kit } from '@/kit'
 import { uploadImage } from '@/request/api'
 import type { KxLtModalHandle } from '@/components/kxLtModal/kxLtModal.vue'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 /** Where a new avatar comes from. */
 export type AvatarSource = 'camera' | 'album'
@@ -13,8 +14,8 @@ const BUSY = '服务繁忙，请稍后再试'
  * never cleared), and the source opens without the notice from then on.
  */
 export const AVATAR_NOTICES = {
-  camera: { flag: 'camera_permission_requested', title: '申请相机权限' },
-  album: { flag: 'storage_permission_requested', title: '申请存储权限' },
+  camera: { flag: STORAGE_KEYS.cameraPermissionRequested, title: '申请相机权限' },
+  album: { flag: STORAGE_KEYS.storagePermissionRequested, title: '申请存储权限' },
 } as const
 
 /** The notice dialog of a page: its general dialog. */

@@ -315,9 +315,6 @@ export function selectionRefusal(list: ReadonlyArray<{ id: unknown }>, id: unkno
   return ''
 }
 
-export const FOOD_HANDOVER_KEY = 'foodSelectedList'
-export const SPORT_HANDOVER_KEY = 'sportSelectedList'
-
 /** The hand-over form of a selection: the JSON text of the whole list. */
 export function selectionToHandOver(list: readonly unknown[]): string {
   return JSON.stringify(list)

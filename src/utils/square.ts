@@ -4,6 +4,7 @@ import { kit } from '@/kit'
 import { appConfig } from '@/config/appConfig'
 import { pictureUrl } from '@/utils/picture'
 import { isRecord, text } from '@/request/guards'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 export type Id = string | number
 
@@ -62,7 +63,7 @@ export const COMMENT_NOTICE = ' 评论了你的帖子'
 
 /** The stored `userInfo`, or an empty record when none (or no record) is stored. */
 export function readViewer(): Viewer {
-  let v: unknown = kit.getStorageSync('userInfo')
+  let v: unknown = kit.getStorageSync(STORAGE_KEYS.userInfo)
   if (typeof v === 'string' && v.trim().startsWith('{')) {
     try {
       v = JSON.parse(v)

@@ -8,8 +8,7 @@
 import { kit } from '@/kit'
 import type { CustomFoodBody } from '@/pages/food/customAdd.logic'
 import { text, coercedNumber } from '@/request/guards'
-
-export const FOOD_INFO_KEY = 'foodInfo'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 /** One recognised food of a dish photo (an element of `foods`). */
 export interface RecognizedFood {
@@ -80,7 +79,7 @@ export type { CustomFoodBody }
 
 /** Stores the record as JSON text under `foodInfo`, replacing what was there. */
 export function writeFoodInfo(info: FoodInfo): void {
-  kit.setStorageSync(FOOD_INFO_KEY, JSON.stringify(info))
+  kit.setStorageSync(STORAGE_KEYS.foodInfo, JSON.stringify(info))
 }
 
 /**
@@ -88,7 +87,7 @@ export function writeFoodInfo(info: FoodInfo): void {
  * a JSON record (a result page then shows nothing instead of failing).
  */
 export function readFoodInfo<T extends FoodInfo = FoodInfo>(): T | null {
-  const raw = kit.getStorageSync(FOOD_INFO_KEY)
+  const raw = kit.getStorageSync(STORAGE_KEYS.foodInfo)
   if (raw && typeof raw === 'object') return raw as T
   if (typeof raw !== 'string' || !raw) return null
   try {

@@ -5,8 +5,6 @@ import { round2, zeroAmountRefusal, type FoodRecordEntry, type MealRecord } from
 import type { RecognitionResult, RecognizedFood } from './foodInfo'
 import { text, numberOf } from '@/request/guards'
 
-export const PUBLISH_DATA_KEY = 'publishData'
-
 /** The meal that fits the hour of day, when the page was not given one. */
 export function getFoodStatusByTime(hour: number): string {
   if (hour >= 6 && hour <= 9) return '早餐'

@@ -3,10 +3,7 @@
 import { text } from '@/request/guards'
 
 /** Set once the in-app notice before the camera / the album was confirmed; shared by every page that shows it. */
-export const CAMERA_FLAG = 'camera_permission_requested'
-export const STORAGE_FLAG = 'storage_permission_requested'
 /** Tells the food record page to reload its custom class. */
-export const ADD_FOOD_FLAG = 'addFood'
 
 export interface CustomFoodForm {
   mingcheng: string

@@ -8,6 +8,7 @@ import { exitwxaccessmobile, type ApiCall } from '@/request/api'
 import type { LoginResult } from '@/request/replies/signIn'
 import { startUserSession } from '@/store/session'
 import { alertFailure } from '@/support/page'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 export const HOME_PAGE = '/pages/index/index'
 export const FIRST_GUIDE_PAGE = '/pages/guide/guideOne'
@@ -51,8 +52,8 @@ export async function finishSignIn(result: LoginResult | null): Promise<boolean>
     return false
   }
   startUserSession(result.platfrom)
-  kit.setStorageSync('token', result.token)
-  kit.setStorageSync('userInfo', result.platfrom)
+  kit.setStorageSync(STORAGE_KEYS.token, result.token)
+  kit.setStorageSync(STORAGE_KEYS.userInfo, result.platfrom)
   await kit.reLaunch({ url: routeAfterSignIn(result.platfrom) })
   return true
 }

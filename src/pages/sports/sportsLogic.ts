@@ -4,8 +4,6 @@ import {  } from '@/utils/records'
 import { ROUTES, pageUrl } from '@/components/food/recording'
 import { numberOf } from '@/request/guards'
 
-export const ADD_SPORT_KEY = 'addSport'
-export const SPORTS_PERMISSION_KEY = 'sports_permission_requested'
 export const SPORTS_NOTICE_TITLE = '申请运动权限'
 export const SPORTS_NOTICE =
   '应用需要访问您的运动与健身数据来获取步数信息，以便为您提供精准的运动消耗计算和健康管理服务。请您点击确定按钮并在系统弹框中允许应用访问运动与健身数据。'

@@ -2,8 +2,6 @@
 import { DEFAULT_UNIT } from '@/utils/square'
 import { text } from '@/request/guards'
 
-export const PUBLISH_DATA_KEY = 'publishData'
-
 export interface PublishMeal {
   foodimg: string
   calories: number
