@@ -1,6 +1,7 @@
 // Rules of the nutrition-table result page: the table's macro shares and ring,
 // its figures scaled to the amount on the ruler, and the one-entry record.
-import { macroRing, macroShares, scaleFoodValues, type MacroShares, type MealRecord } from '@/utils/records'
+import { scaleFoodValues, type MealRecord } from '@/domain/records'
+import { macroRing, macroShares, type MacroShares } from '@/domain/shares'
 import type { IngredientResult } from './foodInfo'
 import { text, numberOf } from '@/request/guards'
 

@@ -1,7 +1,7 @@
 // Rules of the dish recognition result page: the meal by the hour, a food's
 // energy, the total, the edit of one food, the saved meal record and the post
 // handed to the square.
-import { round2, zeroAmountRefusal, type FoodRecordEntry, type MealRecord } from '@/utils/records'
+import { round2, zeroAmountRefusal, type FoodRecordEntry, type MealRecord } from '@/domain/records'
 import type { RecognitionResult, RecognizedFood } from './foodInfo'
 import { text, numberOf } from '@/request/guards'
 

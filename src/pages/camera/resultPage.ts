@@ -4,7 +4,7 @@
 import { kit } from '@/kit'
 import { postrecord } from '@/request/api'
 import { toast } from '@/utils/feedback'
-import type { MealRecord } from '@/utils/records'
+import type { MealRecord } from '@/domain/records'
 import { alertFailure } from '@/support/page'
 
 export const CAMERA_ROUTE = '/pages/camera/index'

@@ -1,39 +1,17 @@
 // The day record's figures and edits without a screen: the energy ring, the
 // three macro bars, the week strip's dates and the record groups as they go
 // back to the server after an edit.
-import { ringStyle, roundHalfUp } from '@/pages/index/home/summary'
-import { macroShares, rescaleSportEntry, round2, type MacroShares } from '@/utils/records'
+import { ringStyle, roundHalfUp } from '@/domain/energy'
+import { rescaleSportEntry, round2 } from '@/domain/records'
+import { macroShares, type MacroShares } from '@/domain/shares'
 import { isRecord, numberOf } from '@/request/guards'
+import type { DayEntry, DayGroup } from '@/domain/dayRecord'
 
 export const HOME_PAGE = '/pages/index/index'
 export const FOOD_RECORD_PAGE = '/pages/food/foodRecord'
 export const SPORTS_RECORD_PAGE = '/pages/sports/sportsRecord'
 export const WEIGHT_SELECT_PAGE = '/pages/weightSelect/weightSelect'
-export const SPORT_GROUP = '运动'
 export const FUTURE_DAY = '不能选择未来日期'
-
-/** One entry of a record group as the day record reads it back. */
-export interface DayEntry {
-  recordid?: unknown
-  recordname?: unknown
-  recordimg?: unknown
-  recordtotalkcal?: unknown
-  num?: unknown
-  unit?: unknown
-  thhhw?: unknown
-  dbz?: unknown
-  zf?: unknown
-  [extra: string]: unknown
-}
-
-/** One record group of a day; further server fields travel back unchanged. */
-export interface DayGroup {
-  tag?: unknown
-  totalkcal?: unknown
-  addtime?: unknown
-  records: DayEntry[]
-  [extra: string]: unknown
-}
 
 export interface WeekStripDay {
   dayofweek?: unknown
@@ -151,7 +129,7 @@ export function groupsOf(records: unknown): DayGroup[] {
 
 // The day record draws its energy ring, the figure in its centre and the
 // eaten and burnt figures by the home page's rule.
-export { RING_EMPTY, RING_FULL, remainingCalories } from '@/pages/index/home/summary'
+export { RING_EMPTY, RING_FULL, remainingCalories } from '@/domain/energy'
 /** The ring for target T, eaten I and burnt B: white for what is left, green for what was eaten net of exercise. */
 export const energyRing = ringStyle
 /** Rounded to the nearest whole number, halves upward. */
@@ -175,14 +153,6 @@ export function dayPart(selectDate: string): string {
 }
 
 // ---- entries ----------------------------------------------------------------
-
-/** The amount text of an entry: "100克" in a food group, the minutes alone in the exercise group. */
-export function amountText(entry: DayEntry, isSport: boolean): string {
-  const unit = entry.unit === null || entry.unit === undefined ? '' : String(entry.unit)
-  if (isSport) return unit
-  const num = entry.num === null || entry.num === undefined ? '' : String(entry.num)
-  return num + unit
-}
 
 /** The macro shares of a recorded food entry from its grams. */
 export function entryShares(entry: DayEntry): MacroShares {

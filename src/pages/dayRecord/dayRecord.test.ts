@@ -3,7 +3,7 @@ import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import { dialog, tap } from '@/pages/guide/testHelpers'
-import { ZERO_AMOUNT } from '@/utils/records'
+import { ZERO_AMOUNT } from '@/domain/records'
 import { signInDemo } from '@/testing/signIn'
 
 const { t } = installTestKit({ platform: 'android' })

@@ -1,6 +1,7 @@
 // Plain parts of the food record page of its own: the class current at
 // opening, the planned meal's ids and foods, and the meal chat's address.
-import { PLAN_DEFAULT_PICTURE, type FoodSelectionCopy } from '@/utils/records'
+import { type FoodSelectionCopy } from '@/domain/records'
+import { PLAN_DEFAULT_PICTURE } from '@/domain/picture'
 import { ROUTES, pageUrl, replyRows } from '@/components/food/recording'
 import { text } from '@/request/guards'
 

@@ -7,7 +7,7 @@ import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import { foodEnergyLine, listTip, macroLegend, ringStyle, sheetFood } from '@/components/food/recording'
-import { round2, selectionTotal, type FoodItem } from '@/utils/records'
+import { round2, selectionTotal, type FoodItem } from '@/domain/records'
 import { signInDemo } from '@/testing/signIn'
 
 const { t } = installTestKit({ platform: 'android' })

@@ -7,7 +7,7 @@ import { kit } from '@/kit'
 import {
   answerOf,
   splitDishNames,
-} from './aiChatCore'
+} from '@/domain/chat'
 import { scrollOffsetFor } from '@/components/chat/ChatScreen.vue'
 import { signInDemo } from '@/testing/signIn'
 import { failureText } from '@/support/page'

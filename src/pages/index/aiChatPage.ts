@@ -9,10 +9,10 @@ import {
   answerOf,
   ASK_PLACEHOLDER,
   type ChatMessage,
-} from './aiChatCore'
+} from '@/domain/chat'
 import { backOrHome, failureText, storedUserInfo } from '@/support/page'
 
-export { AI_ISTYPE, splitDishNames, type ChatMessage } from './aiChatCore'
+export { AI_ISTYPE, splitDishNames, type ChatMessage } from '@/domain/chat'
 
 interface ChatVm {
   userInfo: Record<string, any>

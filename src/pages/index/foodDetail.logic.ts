@@ -1,53 +1,10 @@
 // The dish detail's plain logic: nutrient shares and the ring, the dish
 // picture, ingredient lines and comment rows.
-import { pictureUrl } from '@/utils/picture'
-import { text, numberOrNull } from '@/request/guards'
-
-export interface NutrientShares {
-  danbaiNum: number
-  tanshuiNum: number
-  zhifangNum: number
-  pieStyle: string
-}
-
-/**
- * The shares of protein, carbohydrate and fat in whole percent, and the ring's
- * conic gradient (carbohydrate green, protein orange, fat red, clockwise from
- * the top). Protein and carbohydrate are rounded halves up; fat takes the rest.
- * When both roundings go up past 100 the larger of the two gives the point
- * back, so no share is negative and the ring ends at the full circle.
- */
-export function nutrientShares(protein: unknown, fat: unknown, carbohydrate: unknown): NutrientShares {
-  const P = numberOrNull(protein)
-  const F = numberOrNull(fat)
-  const C = numberOrNull(carbohydrate)
-  let p = 0
-  let c = 0
-  let f = 0
-  if (P !== null && F !== null && C !== null && P + F + C > 0) {
-    const S = P + F + C
-    p = Math.round((P / S) * 100)
-    c = Math.round((C / S) * 100)
-    f = 100 - p - c
-    if (f < 0) {
-      if (c >= p) c += f
-      else p += f
-      f = 0
-    }
-  }
-  const L = String((360 * c) / 100)
-  const U = String((360 * (c + p)) / 100)
-  const pieStyle = `conic-gradient(#9acd38 0deg, #9acd38 ${L}deg, #f6ae31 ${L}deg, #f6ae31 ${U}deg, #f84f33 ${U}deg, #f84f33 360deg)`
-  return { danbaiNum: p, tanshuiNum: c, zhifangNum: f, pieStyle }
-}
+import { text } from '@/request/guards'
 
 /** The inline style of the ring; empty until there is a gradient. */
 export function ringStyle(pieStyle: string): string {
   return pieStyle ? 'background: ' + pieStyle + ';' : ''
-}
-
-export function dishPictureUrl(img: unknown): string {
-  return pictureUrl('dish', img)
 }
 
 export interface IngredientLine {

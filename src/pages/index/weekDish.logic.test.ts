@@ -1,9 +1,5 @@
-import {
-  buildWeekDays,
-  dishPicture,
-  pickDay,
-  quickRecordUrl,
-} from './weekDish.logic'
+import { buildWeekDays, pickDay, quickRecordUrl } from './weekDish.logic'
+import { dishPicture } from '@/domain/picture'
 import { appConfig } from '@/config/appConfig'
 import { parseUrl } from '@/kit/core/pageStack'
 import { failureText } from '@/support/page'

@@ -1,7 +1,6 @@
 // The week menu's plain logic: the seven day entries, reading one day out of
 // a plan reply, and the addresses the page opens.
 import { formatDate } from '@/utils/date'
-import { pictureUrl } from '@/utils/picture'
 import { isRecord } from '@/request/guards'
 import { readDayPlanMeals, type DayPlanMeal } from '@/request/replies/home'
 
@@ -60,9 +59,4 @@ export function quickRecordUrl(meal: { meal?: unknown; qzdishes?: unknown } | nu
 
 export function dishDetailUrl(dish: { id?: unknown } | null | undefined): string {
   return `${DISH_DETAIL_PAGE}?id=${encodeURIComponent(String(dish?.id ?? ''))}`
-}
-
-/** The planned dish's picture in the dish folder, the default one when empty. */
-export function dishPicture(dishImg: unknown): string {
-  return pictureUrl('dish', dishImg)
 }

@@ -1,7 +1,7 @@
 // Rows of the received messages list, made from `ReceivedMessage` records.
 import { formatDate } from '@/utils/date'
 import { parseSquareTime, relativeTime } from '@/utils/square'
-import { pictureUrl } from '@/utils/picture'
+import { pictureUrl } from '@/domain/picture'
 import { text } from '@/request/guards'
 
 export interface ReceivedMessage {

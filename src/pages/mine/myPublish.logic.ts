@@ -1,24 +1,8 @@
 // Display items of the my posts page, made from the user's square records.
-import { commentPicUrls, relativeTime, type CommentSection } from '@/utils/square'
+import { relativeTime, type CommentSection } from '@/utils/square'
+import { commentPicUrls } from '@/domain/picture'
 import { text } from '@/request/guards'
-
-export interface MyPostItem {
-  /** The post's id; null for a record that came without one. */
-  id: number | string | null
-  /** Identifies the card in the list. */
-  key: string
-  username: string
-  avatar: string
-  time: string
-  comment: string
-  commentpic: string
-  /** The addresses of the pictures in `commentpic`. */
-  pictures: string[]
-  commentkcal: unknown
-  commentunit: unknown
-  uid: unknown
-  createtime: unknown
-}
+import type { MyPostItem } from '@/domain/posts'
 
 export interface AuthorFallback {
   nickname?: unknown

@@ -1,5 +1,6 @@
-// Figures of the home page's day summary: the energy ring's fill, the figure
-// in its centre and the look of each meal tile.
+// The day's energy balance as the home page and the day record draw it: the
+// energy ring's fill, the figure in its centre, the look of each meal tile and
+// the date line above them.
 import { numberOf } from '@/request/guards'
 
 /** Rounded to the nearest whole number, halves upward (also for negatives). */

@@ -80,3 +80,38 @@ export function pictureUrl(kind: PictureKind, value: unknown, base: PictureBase 
       return base.shareUrl + v
   }
 }
+
+/** The planned dish's picture in the dish folder, the default one when empty. */
+export function dishPicture(dishImg: unknown): string {
+  return pictureUrl('dish', dishImg)
+}
+
+/** Full address of a food picture: default dish picture when empty, a web address unchanged, else imageUrl + "/qklt" + path. */
+export function foodPictureUrl(imgShiwu: unknown, imageUrl: string = appConfig.imageUrl): string {
+  const v = imgShiwu === null || imgShiwu === undefined ? '' : String(imgShiwu)
+  if (v === '') return imageUrl + '/qklt/cook/moren.png'
+  if (v.startsWith('http')) return v
+  return imageUrl + '/qklt' + v
+}
+
+/** Full address of an exercise picture: imageUrl + "/qklt" + path, always. */
+export function sportPictureUrl(sportimg: unknown, imageUrl: string = appConfig.imageUrl): string {
+  return imageUrl + '/qklt' + (sportimg === null || sportimg === undefined ? '' : String(sportimg))
+}
+
+/** What a plan quick record copy holds in place of an empty picture. */
+export const PLAN_DEFAULT_PICTURE = '/cook/moren.png'
+
+/**
+ * The picture paths of a `commentpic` value: a text is split at ",", a list is
+ * taken as it is; entries that are empty or only blanks are dropped.
+ */
+export function commentPicPaths(commentpic: unknown): string[] {
+  const list = Array.isArray(commentpic) ? commentpic.map(text) : text(commentpic).split(',')
+  return list.filter((p) => p.trim() !== '').map((p) => (Array.isArray(commentpic) ? p : p.trim()))
+}
+
+/** The addresses to show for a `commentpic` value: every path that is not a whole address lies under `imageUrl`. */
+export function commentPicUrls(commentpic: unknown, imageUrl: string = appConfig.imageUrl): string[] {
+  return commentPicPaths(commentpic).map((p) => pictureUrl('square', p, { imageUrl, shareUrl: '' }))
+}

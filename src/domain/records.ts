@@ -1,10 +1,13 @@
 // Meal records and catalogue items: the records every food and exercise
 // recording page works on, and the rules they all share (rounding, scaling to
-// an amount, macro shares and ring, selection total, picture addresses, the
-// amount ruler, the selection limits, meal names and the posted record).
+// an amount, selection total, the amount ruler, the selection limits, meal
+// names and the posted record). Macro shares are in ./shares, picture
+// addresses in ./picture.
 // Every function here depends on its inputs alone and keeps no state.
 import { appConfig } from '@/config/appConfig'
 import { numberOf } from '@/request/guards'
+import { foodPictureUrl, sportPictureUrl } from './picture'
+import type { MacroShares } from './shares'
 
 /** A server id, passed on and compared exactly as received. */
 export type ItemId = number | string
@@ -25,13 +28,6 @@ export interface FoodItem {
   tanshuihuahewu: number
   /** Server fields beyond these are kept in copies. */
   [extra: string]: unknown
-}
-
-/** The three macro shares of a food, whole percentages adding up to 100 (or all 0). */
-export interface MacroShares {
-  danbaiNum: number
-  tanshuiNum: number
-  zhifangNum: number
 }
 
 /**
@@ -182,49 +178,6 @@ export function rescaleSportEntry(entry: Pick<SportRecordEntry, 'recordtotalkcal
   return scaleValue(entry.recordtotalkcal, numberOf(entry.unit), numberOf(minutes))
 }
 
-// ---- macro shares and ring ---------------------------------------------
-
-/** Whole percentages of grams; fat takes what rounding leaves, so the three add up to 100. */
-export function macroShares(protein: unknown, fat: unknown, carbohydrate: unknown): MacroShares {
-  const p = numberOf(protein)
-  const f = numberOf(fat)
-  const c = numberOf(carbohydrate)
-  const s = p + f + c
-  if (!(s > 0)) return { danbaiNum: 0, tanshuiNum: 0, zhifangNum: 0 }
-  const danbaiNum = Math.round((p / s) * 100)
-  const tanshuiNum = Math.round((c / s) * 100)
-  return { danbaiNum, tanshuiNum, zhifangNum: 100 - danbaiNum - tanshuiNum }
-}
-
-/** The shares of an unscaled food. */
-export function foodShares(item: Pick<FoodItem, 'danbaizhi' | 'zhifang' | 'tanshuihuahewu'>): MacroShares {
-  return macroShares(item.danbaizhi, item.zhifang, item.tanshuihuahewu)
-}
-
-export const RING_COLORS = { carbohydrate: '#9acd38', protein: '#f6ae31', fat: '#f84f33' } as const
-
-export interface MacroRing {
-  /** End of the carbohydrate arc in degrees (from the top, clockwise). */
-  a: number
-  /** End of the protein arc in degrees. */
-  b: number
-  /** CSS background drawing the ring's three arcs. */
-  background: string
-}
-
-/** The three arcs: carbohydrate 0→a, protein a→b, fat b→360; all in fat colour when the shares are 0. */
-export function macroRing(tanshuiNum: number, danbaiNum: number): MacroRing {
-  const a = (360 * tanshuiNum) / 100
-  const b = (360 * (tanshuiNum + danbaiNum)) / 100
-  const { carbohydrate, protein, fat } = RING_COLORS
-  const background =
-    `conic-gradient(from 0deg, ${carbohydrate} 0deg ${a}deg, ` + `${protein} ${a}deg ${b}deg, ${fat} ${b}deg 360deg)`
-  return { a, b, background }
-}
-
-/** The ring before any food is chosen. */
-export const NEUTRAL_RING: MacroRing = { a: 0, b: 0, background: 'conic-gradient(#eadfd3 0deg 360deg)' }
-
 // ---- totals -------------------------------------------------------------
 
 /** Total kcal of a selection: each copy's value rounded, then summed (round again where shown). */
@@ -233,24 +186,6 @@ export function selectionTotal(list: ReadonlyArray<{ reliang?: unknown; sportkca
   for (const c of list) sum += round2(numberOf(c.reliang !== undefined ? c.reliang : c.sportkcal))
   return sum
 }
-
-// ---- picture addresses --------------------------------------------------
-
-/** Full address of a food picture: default dish picture when empty, a web address unchanged, else imageUrl + "/qklt" + path. */
-export function foodPictureUrl(imgShiwu: unknown, imageUrl: string = appConfig.imageUrl): string {
-  const v = imgShiwu === null || imgShiwu === undefined ? '' : String(imgShiwu)
-  if (v === '') return imageUrl + '/qklt/cook/moren.png'
-  if (v.startsWith('http')) return v
-  return imageUrl + '/qklt' + v
-}
-
-/** Full address of an exercise picture: imageUrl + "/qklt" + path, always. */
-export function sportPictureUrl(sportimg: unknown, imageUrl: string = appConfig.imageUrl): string {
-  return imageUrl + '/qklt' + (sportimg === null || sportimg === undefined ? '' : String(sportimg))
-}
-
-/** What a plan quick record copy holds in place of an empty picture. */
-export const PLAN_DEFAULT_PICTURE = '/cook/moren.png'
 
 // ---- amount ruler -------------------------------------------------------
 
