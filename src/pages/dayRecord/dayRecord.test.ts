@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { dialog, tap } from '@/pages/guide/testHelpers'
+import { dialog, tap } from '@/testing/dialogs'
 import { ZERO_AMOUNT } from '@/domain/records'
 import { signInDemo } from '@/testing/signIn'
 
