@@ -7,10 +7,21 @@
 import { kit } from '@/kit'
 import { postrecord, uploadFoodImage } from '@/request/api'
 import { toast } from '@/utils/feedback'
-import { customPicturePath } from '@/domain/picture'
-import { selectionFromHandOver, selectionToHandOver, type MealRecord, formatAmount, scaleFood, scaleFoodValues, scaleSport, zeroAmountRefusal, type FoodItem, type FoodSelectionCopy, type SportItem } from '@/domain/records'
+import { customPicturePath, foodPictureUrl, sportPictureUrl } from '@/domain/picture'
+import {
+  selectionFromHandOver,
+  selectionToHandOver,
+  type MealRecord,
+  formatAmount,
+  scaleFood,
+  scaleFoodValues,
+  scaleSport,
+  zeroAmountRefusal,
+  type FoodItem,
+  type FoodSelectionCopy,
+  type SportItem,
+} from '@/domain/records'
 import { foodShares, macroRing, RING_COLORS, type MacroShares } from '@/domain/shares'
-import { foodPictureUrl, sportPictureUrl } from '@/domain/picture'
 import { isRecord, text, numberOf } from '@/request/guards'
 import type { KxLtModalHandle } from '@/components/kxLtModal/kxLtModal.vue'
 import { alertFailure, BUSY_MESSAGE } from '@/support/page'

@@ -1,8 +1,7 @@
 // The post of the detail page as it is displayed, made from its square record.
 import { appConfig } from '@/config/appConfig'
-import { pictureUrl } from '@/domain/picture'
+import { commentPicPaths, pictureUrl } from '@/domain/picture'
 import { type CommentSection, type Id } from '@/utils/square'
-import { commentPicPaths } from '@/domain/picture'
 import { isRecord, text } from '@/request/guards'
 
 export interface PostData {
