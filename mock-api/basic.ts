@@ -3,6 +3,8 @@ import { ACTIVITY_LEVELS, EATING_HABITS, EXECUTION_PLANS, LEVEL_STEPS, SPORT_TAS
 import { refuse, text, type Data } from './envelope'
 import { buildWeek, energyTarget, weeklyWeightOf, type Body } from './plan'
 import type { MockState, User } from './state'
+import type { UserBasicInfo } from '../src/request/replies/questionnaire'
+import type { UserInfo } from '../src/request/replies/signIn'
 import { ageOn, dateKey, keyToMs, num, parseDate, round1 } from './util'
 
 export const PHOTOS_PER_DAY = 3
@@ -144,7 +146,7 @@ export function dayCount(user: User, now: number): number {
 }
 
 /** The `userBasicInfo` record, or null before the questionnaire. */
-export function basicInfoRecord(user: User, base: string, now: number) {
+export function basicInfoRecord(user: User, base: string, now: number): UserBasicInfo | null {
   if (!user.basic) return null
   const a = user.basic.answers
   const todayKey = dateKey(now)
@@ -166,7 +168,7 @@ export function basicInfoRecord(user: User, base: string, now: number) {
 }
 
 /** The user record of a sign-in reply (`platfrom`). */
-export function platfrom(user: User, base: string) {
+export function platfrom(user: User, base: string): UserInfo {
   const l = levelOf(user.memberscore)
   return {
     id: user.id,

@@ -3,6 +3,7 @@ import { SPORT_TASKS, type SportTaskDef } from './data/questionnaire'
 import { MEALS, MEAL_SHARE } from './plan'
 import type { MockState, RecordGroup, User } from './state'
 import { dateKey, num, round2 } from './util'
+import type { DaySummary } from '../src/request/replies/home'
 
 export const KCAL_PER_STEP = 0.04
 export const EXERCISE_TARGET = 300
@@ -47,7 +48,7 @@ export function macroTargets(kcal: number) {
 const MEAL_ICONS: Record<string, string> = { 早餐: 'breakfast', 午餐: 'lunch', 晚餐: 'dinner', 加餐: 'snack', 运动: 'sport' }
 
 /** The `DaySummary` of a date. */
-export function daySummary(user: User, date: string, base: string) {
+export function daySummary(user: User, date: string, base: string): DaySummary {
   const f = dayFigures(user, date)
   const indexparams = [
     ...MEALS.map((name) => ({ name, icon: `${base}icon/${MEAL_ICONS[name]}.png`, energy: f.perMeal[name], allEnergy: Math.round(f.totalkcal * MEAL_SHARE[name]) })),

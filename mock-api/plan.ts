@@ -3,6 +3,7 @@ import { ACTIVITY_LEVELS, EXECUTION_PLANS } from './data/questionnaire'
 import { DISHES, dishById, type Dish, type DishKind } from './data/dishes'
 import type { PlanMeal, User } from './state'
 import { addDays, ageOn, hash, prng } from './util'
+import type { PlanDay } from '../src/request/replies/home'
 
 export const MEALS = ['早餐', '午餐', '晚餐', '加餐'] as const
 export const MEAL_SHARE: Record<string, number> = { 早餐: 0.3, 午餐: 0.35, 晚餐: 0.25, 加餐: 0.1 }
@@ -134,7 +135,7 @@ export function planDay(user: User, date: string) {
 }
 
 /** Seven `PlanDay` records from today; none before the questionnaire. */
-export function planWeek(user: User, todayKey: string) {
+export function planWeek(user: User, todayKey: string): PlanDay[] {
   if (!user.basic) return []
   return Array.from({ length: 7 }, (_, i) => planDay(user, addDays(todayKey, i)))
 }

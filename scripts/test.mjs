@@ -1,5 +1,6 @@
-// The project's test command: type check, lint, unit and page tests, then the
-// browser tests against the built app. Ends with "tests: N passed, M failed".
+// The project's test command: type check, lint, the layer rule, unit and page
+// tests, then the browser tests against the built app. Ends with
+// "tests: N passed, M failed".
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
@@ -40,6 +41,7 @@ function vitest(label, args, report) {
 
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])
+step('layers', 'node', ['scripts/check-layers.mjs'])
 vitest('unit and page tests', [], 'test-results/unit.json')
 if (!skipE2E) {
   if (run('npx', ['vite', 'build'], 'build')) {

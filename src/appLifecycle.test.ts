@@ -4,7 +4,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installTestKit, useStandIn, type TestControls } from '@/kit/testing'
 import { flushAll } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { registerPages } from '@/pageRegistry'
 import App from './App.vue'
 import { callAppHook } from './appLifecycle'
 import { updateManager } from '@/utils/update'
@@ -24,7 +23,6 @@ afterEach(() => {
 async function startRoot(platform: 'android' | 'ios' = 'android'): Promise<{ t: TestControls; root: VueWrapper }> {
   const { t } = installTestKit({ platform })
   await useStandIn(t)
-  registerPages()
   // Loaded ahead, so that a relaunch under fake timers settles within a flush.
   await import('@/pages/loading/index.vue')
   const pinia = createPinia()

@@ -16,25 +16,35 @@ export interface AppRootState {
   backgroundStartTime: number | null
 }
 
+/** The root as its hooks and methods see it. */
+interface AppRoot extends AppRootState {
+  initPushService(): void
+  checkAppUpdate(): void
+  initBackgroundRestart(): void
+  startBackgroundTimer(): void
+  clearBackgroundTimer(): void
+  restartApp(): void
+}
+
 export const appRootOptions = {
   data(): AppRootState {
     return { backgroundTimer: null, backgroundStartTime: null }
   },
   /** Once per process start; none of the three waits for the one before. */
-  onLaunch(this: any) {
+  onLaunch(this: AppRoot) {
     this.initPushService()
     this.checkAppUpdate()
     this.initBackgroundRestart()
   },
-  onShow(this: any) {
+  onShow(this: AppRoot) {
     console.log('应用回到前台')
     this.clearBackgroundTimer()
   },
-  onHide(this: any) {
+  onHide(this: AppRoot) {
     console.log('应用进入后台')
     this.startBackgroundTimer()
   },
-  beforeUnmount(this: any) {
+  beforeUnmount(this: AppRoot) {
     this.clearBackgroundTimer()
   },
   methods: {
@@ -56,7 +66,7 @@ export const appRootOptions = {
     initBackgroundRestart(): void {
       console.log('后台重启功能已初始化')
     },
-    startBackgroundTimer(this: AppRootState & { clearBackgroundTimer(): void; restartApp(): void }): void {
+    startBackgroundTimer(this: AppRoot): void {
       this.clearBackgroundTimer()
       this.backgroundStartTime = Date.now()
       this.backgroundTimer = setTimeout(() => this.restartApp(), BACKGROUND_RESTART_MS)

@@ -8,14 +8,13 @@ import './global.css'
 import { installKit, kit } from '@/kit'
 import { createWebKit } from '@/kit/web'
 import { bindBrowserHistory, bindVisibility, initialUrlFromHash } from '@/kit/web/history'
-import { registerPages } from './pageRegistry'
-import { entryPage } from './pages.config'
+import { appPages } from './pageRegistry'
+import { entryPage, manifest } from './pages.config'
 import { callAppHook } from './appLifecycle'
 import { updateManager } from '@/utils/update'
 
-// 1. The platform layer and its cloud client (push notices go through it).
-installKit(createWebKit())
-registerPages()
+// 1. The platform layer and its cloud client (push notices go through it), with the app's pages.
+installKit(createWebKit({ version: manifest.versionName }), appPages())
 
 // 2. One update manager for the whole process (created with its module).
 void updateManager

@@ -1,20 +1,7 @@
 // The app configuration: every page with its route flags and window settings,
 // the global window style, the (hidden) native tab bar and the network time-outs.
+import type { PageConfig } from '@/kit'
 
-export interface PageConfig {
-  /** Route without the leading "/". */
-  path: string
-  /** Title shown while the page has not drawn its own bar (placeholders use it). */
-  title: string
-  isQuit?: boolean
-  isTabBar?: boolean
-  enablePullDownRefresh?: boolean
-  /** "custom": the page draws its own bar; "default": the kit draws one. */
-  navigationStyle?: 'custom' | 'default'
-  navigationBarTitleText?: string
-  navigationBarBackgroundColor?: string
-  navigationBarTextStyle?: 'black' | 'white'
-}
 
 const p = (path: string, title: string, extra: Partial<PageConfig> = {}): PageConfig => ({ path, title, ...extra })
 const tab = { isQuit: true, isTabBar: true, enablePullDownRefresh: true }
@@ -114,8 +101,3 @@ export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile
 
 /** Settings of the installed package. */
 export const manifest = { versionName: '1.5.5', versionCode: 166 }
-
-export function findPage(route: string): PageConfig | undefined {
-  const r = route.replace(/^\//, '')
-  return pages.find((pg) => pg.path === r)
-}

@@ -4,6 +4,7 @@ import { platfrom } from '../basic'
 import { pictureBase, refuse, text, type Ctx, type Routes } from '../envelope'
 import type { ExternalAccount, SmsCode, User } from '../state'
 import { isMobile, num } from '../util'
+import type { LoginResult, UnboundAccount } from '../../src/request/replies/signIn'
 
 export const SMS_VALID_MS = 5 * 60 * 1000
 
@@ -30,7 +31,7 @@ export function authRoutes(r: Routes, ctx: Ctx) {
     state.sms.delete(`${purpose}:${mobile}`)
   }
 
-  const signIn = (user: User, base: string) => ({ token: state.issueToken(user), platfrom: platfrom(user, base) })
+  const signIn = (user: User, base: string): LoginResult => ({ token: state.issueToken(user), platfrom: platfrom(user, base) })
   const userFor = (mobile: string) => state.userByMobile(mobile) ?? state.createUser(mobile)
 
   r.openGet('/y_userinfo/sendMessageqklt', ({ data }) => send(data.mobile, 'login'))
@@ -45,7 +46,7 @@ export function authRoutes(r: Routes, ctx: Ctx) {
 
   const accountKey = (istype: number, code: string, appleUser: string) => `${istype}:${istype === 7 && appleUser ? appleUser : code}`
 
-  r.openGet('/vemo/exitwxaccessmobile', ({ c, data }) => {
+  r.openGet('/vemo/exitwxaccessmobile', ({ c, data }): UnboundAccount | LoginResult => {
     const code = text(data.code)
     const istype = num(data.istype)
     if (!code) throw refuse('授权失败，请重试')

@@ -1,13 +1,19 @@
 // The installed platform layer. Pages import `kit`; the entry (browser) or
 // the test setup installs the implementation before anything runs.
-import type { Kit } from './types'
+import { installPages, registerPageLoaders } from './core/pageStack'
+import type { AppPages, Kit } from './types'
 
 export * from './types'
 
 let installed: Kit | null = null
 
-export function installKit(k: Kit): void {
+/** Installs the implementation; the app gives its pages with the first install (later ones keep them). */
+export function installKit(k: Kit, app?: AppPages): void {
   installed = k
+  if (app) {
+    installPages(app.pages)
+    registerPageLoaders(app.loaders)
+  }
 }
 
 export const kit: Kit = new Proxy({} as Kit, {

@@ -1,16 +1,17 @@
-// Page components carry the page hooks among their options.
+// Page components carry the page hooks among their options. Inside a hook
+// `this` is the page: defineComponent gives every option of the record its type.
 import type { PageQuery } from './types'
 
 declare module 'vue' {
   interface ComponentCustomOptions {
-    onLoad?(this: any, query: PageQuery): void
-    onShow?(this: any): void
-    onReady?(this: any): void
-    onHide?(this: any): void
-    onUnload?(this: any): void
-    onPullDownRefresh?(this: any): void
-    onReachBottom?(this: any): void
-    onLaunch?(this: any): void
+    onLoad?(query: PageQuery): void
+    onShow?(): void
+    onReady?(): void
+    onHide?(): void
+    onUnload?(): void
+    onPullDownRefresh?(): void
+    onReachBottom?(): void
+    onLaunch?(): void
   }
 }
 export {}

@@ -1,8 +1,34 @@
 // The platform layer's contract. Everything above src/kit talks to the device
 // only through an object of this shape; kit/web and kit/testing provide one.
-import type { ComponentPublicInstance } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 
 export type PageQuery = Record<string, string>
+
+/** One page of the app's page list, as the app gives it to the kit. */
+export interface PageConfig {
+  /** Route without the leading "/". */
+  path: string
+  /** Title shown while the page has not drawn its own bar (placeholders use it). */
+  title: string
+  isQuit?: boolean
+  isTabBar?: boolean
+  enablePullDownRefresh?: boolean
+  /** "custom": the page draws its own bar; "default": the kit draws one. */
+  navigationStyle?: 'custom' | 'default'
+  navigationBarTitleText?: string
+  navigationBarBackgroundColor?: string
+  navigationBarTextStyle?: 'black' | 'white'
+}
+
+/** Loads one page's component on first use. */
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+/** What the app gives the kit when it installs it: its pages and how each one loads. */
+export interface AppPages {
+  pages: readonly PageConfig[]
+  /** By route; a route of the list without a loader cannot be opened. */
+  loaders: Record<string, PageLoader>
+}
 
 /** One page of the stack, as `getCurrentPages()` answers it. */
 export interface PageEntry {

@@ -183,3 +183,21 @@ describe('options', () => {
     expect(show).not.toHaveBeenCalled()
   })
 })
+
+describe('replies read into their types', () => {
+  const reply = (body: unknown) => () => Response.json(body)
+  const user = { id: 7, isguided: 1, nickname: '小栗' }
+
+  it('a call with a reader answers the envelope with the read payload', async () => {
+    t.handler = reply({ status: 200, success: true, msg: '', response: { token: 'tk', platfrom: user, extra: 1 } })
+    await expect(api.userToken({ method: 'GET' })).resolves.toEqual({ status: 200, success: true, msg: '', response: { token: 'tk', platfrom: user } })
+    t.handler = reply({ status: 200, success: true, msg: '', response: { platfrom: user } })
+    await expect(api.userToken({ method: 'GET' })).resolves.toMatchObject({ success: true, response: null })
+  })
+
+  it('a refused call rejects with the envelope as the server sent it', async () => {
+    const refused = { status: 200, success: false, msg: '验证码错误', response: { token: 1 } }
+    t.handler = reply(refused)
+    await expect(api.userToken({ method: 'GET' })).rejects.toEqual(refused)
+  })
+})

@@ -1,6 +1,12 @@
 // The catalogue of server calls: one function per endpoint. Each one copies
 // the caller's options over its own path and method and hands the result to
 // the request layer, so a key the caller gives (also `method`) wins.
+//
+// A function made with a reader (`call(path, method, read)`) answers the
+// envelope with `response` already read into its reply type (see
+// `./replies/`); failures pass through unchanged. The catalogue is grouped
+// in blocks, one per area, and each block imports its own readers, so that
+// the areas can be given their types one at a time.
 import { request, upload } from './request'
 import type { RequestCallOptions, ResponseEnvelope, UploadCallOptions } from './request'
 
@@ -27,34 +33,56 @@ export interface ApiUploadOptions {
   file?: unknown
 }
 
-export type ApiCall = (options?: ApiOptions) => Promise<ResponseEnvelope>
-export type ApiUploadCall = (options?: ApiUploadOptions) => Promise<ResponseEnvelope>
+/**
+ * The payload of a call whose reply has no reader yet: its pages still guard
+ * it by hand. Used in this file only, and gone once every block has readers.
+ */
+type LegacyPayload = any
 
-function call(url: string, method?: string): ApiCall {
+/** Turns the raw `response` of a reply into its type; never throws. */
+export type Reader<T> = (raw: unknown) => T
+
+export type ApiCall<T = unknown> = (options?: ApiOptions) => Promise<ResponseEnvelope<T>>
+export type ApiUploadCall<T = unknown> = (options?: ApiUploadOptions) => Promise<ResponseEnvelope<T>>
+
+/** For calls whose callers use only the fact that they succeeded. */
+export const unread: Reader<unknown> = (raw) => raw
+
+function readWith<T>(sent: Promise<ResponseEnvelope>, read?: Reader<T>): Promise<ResponseEnvelope<T>> {
+  return read ? sent.then((env) => ({ ...env, response: read(env.response) })) : (sent as Promise<ResponseEnvelope<T>>)
+}
+
+function call(url: string, method?: string): ApiCall<LegacyPayload>
+function call<T>(url: string, method: string | undefined, read: Reader<T>): ApiCall<T>
+function call<T>(url: string, method?: string, read?: Reader<T>): ApiCall<T> {
   return (options: ApiOptions = {}) => {
     const base: RequestCallOptions = method ? { url, method } : { url }
-    return request({ ...base, ...(options as RequestCallOptions) })
+    return readWith(request({ ...base, ...(options as RequestCallOptions) }), read)
   }
 }
 
-function uploadCall(url: string): ApiUploadCall {
+function uploadCall(url: string): ApiUploadCall<LegacyPayload>
+function uploadCall<T>(url: string, read: Reader<T>): ApiUploadCall<T>
+function uploadCall<T>(url: string, read?: Reader<T>): ApiUploadCall<T> {
   return (options: ApiUploadOptions = {}) => {
     // `data` is not part of an upload: it is dropped here.
     const { data: _ignored, ...rest } = options
     void _ignored
-    return upload({ url, ...(rest as UploadCallOptions) })
+    return readWith(upload({ url, ...(rest as UploadCallOptions) }), read)
   }
 }
 
-// Sign-in, SMS and account
-export const userToken = call('/y_userinfo/userToken')
-export const sendMessageqklt = call('/y_userinfo/sendMessageqklt')
-export const sendMessageSys = call('/y_userinfo/sendMessageSys')
-export const exitwxaccessmobile = call('/vemo/exitwxaccessmobile')
-export const wxaccesstoken = call('/vemo/wxaccesstoken')
-export const logoutuseryq = call('/y_userinfo/logoutuseryq', 'GET')
+// Sign-in, SMS and account (the first five have no method of their own: their callers pass GET)
+import { readLoginResult, readProviderSignIn } from './replies/signIn'
+export const userToken = call('/y_userinfo/userToken', undefined, readLoginResult)
+export const sendMessageqklt = call('/y_userinfo/sendMessageqklt', undefined, unread)
+export const sendMessageSys = call('/y_userinfo/sendMessageSys', undefined, unread)
+export const exitwxaccessmobile = call('/vemo/exitwxaccessmobile', undefined, readProviderSignIn)
+export const wxaccesstoken = call('/vemo/wxaccesstoken', undefined, readLoginResult)
+export const logoutuseryq = call('/y_userinfo/logoutuseryq', 'GET', unread)
 
 // Questionnaire and basic information
+import { readUserBasicInfo } from './replies/questionnaire'
 export const getactivity = call('/qkltv2/getactivity', 'GET')
 export const getexecution = call('/qkltv2/getexecution', 'GET')
 export const geteating = call('/qkltv2/geteating', 'GET')
@@ -62,12 +90,13 @@ export const getsporttask = call('/qkltv2/getsporttask', 'GET')
 export const postbasicinformationnew = call('/qkltv2/postbasicinformationnew', 'POST')
 export const resetinformation = call('/qkltv2/resetinformation', 'POST')
 export const postbasicinformation = call('/qkltv2/postbasicinformation', 'POST')
-export const getbasicinformation = call('/qkltv2/getbasicinformation', 'GET')
+export const getbasicinformation = call('/qkltv2/getbasicinformation', 'GET', readUserBasicInfo)
 export const updatebasicinformation = call('/qkltv2/updatebasicinformation', 'POST')
 
 // Home, plan and weight
-export const getindex = call('/qkltv2/getindex', 'GET')
-export const getindexplan = call('/qkltv2/getindexplan', 'GET')
+import { readDaySummary, readPlanDays } from './replies/home'
+export const getindex = call('/qkltv2/getindex', 'GET', readDaySummary)
+export const getindexplan = call('/qkltv2/getindexplan', 'GET', readPlanDays)
 export const exchangedish = call('/qkltv2/exchangedish', 'GET')
 export const gettodayweight = call('/qkltv2/gettodayweight', 'GET')
 export const posttodayweight = call('/qkltv2/posttodayweight', 'POST')

@@ -5,9 +5,11 @@ import { kit } from '@/kit'
 import { appConfig } from '@/config/appConfig'
 import { toast } from '@/utils/feedback'
 import { logRequestFailure, logRequestSuccess } from './requestLog'
+import { isRecord } from './guards'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 /** The body of every server reply. */
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   status: number | string
   success: boolean
   msg: string
@@ -62,16 +64,12 @@ function lowerLoading(): void {
   if (loadingCount === 0) kit.hideLoading()
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 function busy(status: number | string | undefined): RequestFailure {
   return { status, msg: BUSY_MESSAGE }
 }
 
 function readToken(): string {
-  const token = kit.getStorageSync('token')
+  const token = kit.getStorageSync(STORAGE_KEYS.token)
   return token === null || token === undefined ? '' : String(token)
 }
 

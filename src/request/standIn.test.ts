@@ -2,9 +2,9 @@
 // a real sign-in, the stored token on later calls, and the server's scripted faults.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
-import { getbasicinformation, getindex, sendMessageqklt, uploadImage, userToken } from './api'
+import { getbasicinformation, getindex, uploadImage } from './api'
 import { pendingLoadingCount } from './request'
-import { DEMO_MOBILE } from '../../mock-api/data/seed'
+import { signInDemo } from '@/testing/signIn'
 
 const { t, kit } = installTestKit({ platform: 'android' })
 const BUSY = '服务繁忙，请稍后再试'
@@ -12,10 +12,8 @@ const BUSY = '服务繁忙，请稍后再试'
 afterEach(() => vi.useRealTimers())
 
 async function signIn(api: Awaited<ReturnType<typeof useStandIn>>) {
-  await sendMessageqklt({ data: { mobile: DEMO_MOBILE }, method: 'GET' })
-  const res = await userToken({ data: { name: DEMO_MOBILE, code: api.lastSmsCode(DEMO_MOBILE), istype: '6' }, method: 'GET' })
-  kit.setStorageSync('token', res.response.token)
-  return res.response.platfrom.id
+  const login = await signInDemo(api, { tokenOnly: true })
+  return login.platfrom.id
 }
 
 describe('against the stand-in', () => {

@@ -14,8 +14,8 @@ function fill() {
   const s = useAppStore()
   s.setActiveTab('/pages/mine/index')
   s.setUserBasicInfo({ nickname: '小栗' })
-  s.setDayFoodPlanList([{ meal: '早餐' }])
-  s.setDayFoodList({ dayFoodList: [{ name: '早餐' }], todayRecord: { foodintake: 300, calorieburn: 120, totalkcal: 1800 } })
+  s.setDayFoodPlanList([{ meal: '早餐', qzdishes: [], totalkcal: 500 }])
+  s.setDayFoodList({ dayFoodList: [{ name: '早餐', icon: '' }], todayRecord: { foodintake: 300, calorieburn: 120, totalkcal: 1800 } })
   return s
 }
 

@@ -3,6 +3,8 @@
 // flags that say which of these have been loaded. It lives in memory for the
 // life of the process; a relaunch of the page stack does not reset it.
 import { defineStore } from 'pinia'
+import type { DayPlanMeal, MealSlot } from '@/request/replies/home'
+import type { UserBasicInfo } from '@/request/replies/questionnaire'
 
 /** Today's figures, in kcal. */
 export interface TodayRecord {
@@ -10,33 +12,6 @@ export interface TodayRecord {
   calorieburn: number
   totalkcal: number
 }
-
-/** The user's basic information as `getbasicinformation` answers it (kept whole). */
-export interface UserBasicInfo {
-  id?: unknown
-  nickname?: string
-  userpic?: string
-  sex?: number
-  birthtime?: string
-  height?: number
-  currentweight?: number
-  isstep?: number
-  phototime?: number
-  cannum?: number
-  registrationdate?: number
-  target?: string
-  memberLevel?: {
-    memberlevel?: number
-    memberscore?: number
-    y_memberlevel?: { memberhalo?: string; levellow?: number; leveltop?: number }
-  }
-  [field: string]: unknown
-}
-
-/** One planned meal of a day (`recommenddishchild` of a plan day). */
-export type DayPlanMeal = Record<string, any>
-/** One meal tile of the home page (`indexparams` of `getindex`). */
-export type MealSlot = Record<string, any>
 
 export interface AppState {
   activeTab: string
@@ -50,46 +25,6 @@ export interface AppState {
 }
 
 export const HOME_TAB = '/pages/index/index'
-
-/**
- * Storage keys used by the app frame, sign-in, the questionnaire and the home
- * page (values keep their type in storage).
- *
- * | key                           | value                         | written by                                   | read by                                  | removed by                                  |
- * |-------------------------------|-------------------------------|----------------------------------------------|------------------------------------------|---------------------------------------------|
- * | token                         | text: the sign-in token       | sign-in pages                                | the request layer at each call           | log-out, account deletion (endUserSession)  |
- * | userInfo                      | record: the signed-in user    | sign-in pages; last questionnaire page       | the loading page, nearly every page      | log-out, account deletion (endUserSession)  |
- * | guideInfo                     | JSON text: questionnaire      | the questionnaire pages                      | the questionnaire pages                  | log-out, account deletion, a new user signs in |
- * | userBasicInfo                 | record: userBasicInfo         | the loading page, the home page              | the home page, the user's posts page     | log-out, account deletion, a new user signs in |
- * | updateReminderTime            | number: ms since the epoch    | the update manager when the user postpones   | the update manager at launch             | nothing                                     |
- * | push_notification_enabled     | boolean; absent counts true   | the settings page                            | initStepCounting, the settings page      | nothing                                     |
- * | stepCheck                     | text "1"                      | initStepCounting after the first refusal     | initStepCounting                         | nothing                                     |
- * | sports_permission_requested   | boolean true                  | step page, home page, exercise record page   | the same pages                           | nothing                                     |
- * | camera_permission_requested   | boolean true                  | basic-information page, picture-taking pages | the same pages                           | nothing                                     |
- * | storage_permission_requested  | boolean true                  | basic-information page, picture-taking pages | the same pages                           | nothing                                     |
- *
- * Hand-over keys between pages of food recording, photo recognition and the
- * square: foodInfo, publishData, foodSelectedList, sportSelectedList, addFood,
- * addSport.
- */
-export const STORAGE_KEYS = {
-  token: 'token',
-  userInfo: 'userInfo',
-  guideInfo: 'guideInfo',
-  userBasicInfo: 'userBasicInfo',
-  updateReminderTime: 'updateReminderTime',
-  pushNotificationEnabled: 'push_notification_enabled',
-  stepCheck: 'stepCheck',
-  sportsPermissionRequested: 'sports_permission_requested',
-  cameraPermissionRequested: 'camera_permission_requested',
-  storagePermissionRequested: 'storage_permission_requested',
-  foodInfo: 'foodInfo',
-  publishData: 'publishData',
-  foodSelectedList: 'foodSelectedList',
-  sportSelectedList: 'sportSelectedList',
-  addFood: 'addFood',
-  addSport: 'addSport',
-} as const
 
 function emptyTodayRecord(): TodayRecord {
   return { foodintake: 0, calorieburn: 0, totalkcal: 0 }

@@ -2,13 +2,11 @@
 // belong to one user: a sign-in of somebody else, a log-out and an account
 // deletion must leave nothing of the previous user behind.
 import { kit } from '@/kit'
-import { STORAGE_KEYS, useAppStore } from './appStore'
+import { useAppStore } from './appStore'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { idOf, recordOf } from '@/request/guards'
 
-function idOf(user: unknown): string | null {
-  if (!user || typeof user !== 'object') return null
-  const id = (user as { id?: unknown }).id
-  return id === undefined || id === null || id === '' ? null : String(id)
-}
+const userId = (user: unknown) => idOf(recordOf(user).id)
 
 /**
  * Called at the finish of every sign-in, BEFORE the new token and user record
@@ -17,8 +15,8 @@ function idOf(user: unknown): string | null {
  * questionnaire record are removed.
  */
 export function startUserSession(userInfo: unknown): void {
-  const previous = idOf(kit.getStorageSync(STORAGE_KEYS.userInfo))
-  const next = idOf(userInfo)
+  const previous = userId(kit.getStorageSync(STORAGE_KEYS.userInfo))
+  const next = userId(userInfo)
   if (previous !== null && next !== null && previous === next) return
   useAppStore().clearAppData()
   kit.removeStorageSync(STORAGE_KEYS.userBasicInfo)

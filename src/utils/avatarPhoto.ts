@@ -1,5 +1,7 @@
 import { kit } from '@/kit'
 import { uploadImage } from '@/request/api'
+import type { KxLtModalHandle } from '@/components/kxLtModal/kxLtModal.vue'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 /** Where a new avatar comes from. */
 export type AvatarSource = 'camera' | 'album'
@@ -12,15 +14,12 @@ const BUSY = '服务繁忙，请稍后再试'
  * never cleared), and the source opens without the notice from then on.
  */
 export const AVATAR_NOTICES = {
-  camera: { flag: 'camera_permission_requested', title: '申请相机权限' },
-  album: { flag: 'storage_permission_requested', title: '申请存储权限' },
+  camera: { flag: STORAGE_KEYS.cameraPermissionRequested, title: '申请相机权限' },
+  album: { flag: STORAGE_KEYS.storagePermissionRequested, title: '申请存储权限' },
 } as const
 
-/** The notice dialog of a page (a kxLtModal ref). */
-export interface NoticeModal {
-  show(o: { title: string; confirm: () => void }): void
-  hide(): void
-}
+/** The notice dialog of a page: its general dialog. */
+type NoticeModal = KxLtModalHandle
 
 /** The sheet "拍照" / "从相册选择"; undefined when it is dismissed. */
 export function askAvatarSource(): Promise<AvatarSource | undefined> {
@@ -31,7 +30,7 @@ export function askAvatarSource(): Promise<AvatarSource | undefined> {
 }
 
 /** Runs `go` at once when the notice was confirmed before; otherwise asks first ("取消" only closes). */
-export function afterNotice(source: AvatarSource, modal: () => NoticeModal | undefined, go: () => void): void {
+export function afterNotice(source: AvatarSource, modal: () => NoticeModal | null, go: () => void): void {
   const { flag, title } = AVATAR_NOTICES[source]
   if (kit.getStorageSync(flag) === true) {
     go()

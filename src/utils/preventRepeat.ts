@@ -4,16 +4,34 @@
 export const REPEAT_WINDOW_MS = 500
 
 /**
- * Wraps a page method. The returned function is used as the page method: it
- * passes the receiver (the page) and the tap's arguments through. Each
- * wrapped method has its own window.
+ * The window of one tap handler. A page method that keeps the page's own
+ * typed `this` starts with it, the window made once beside the page:
+ *
+ *     const deleteTaps = tapWindow()
+ *     ...
+ *     deleteFood(index: number) {
+ *       if (deleteTaps.repeated()) return
  */
-export function preventRepeat<A extends unknown[], R>(fn: (this: any, ...args: A) => R, windowMs = REPEAT_WINDOW_MS): (this: any, ...args: A) => void {
+export function tapWindow(windowMs = REPEAT_WINDOW_MS): { repeated(): boolean } {
   let last = -Infinity
-  return function (this: any, ...args: A): void {
-    const now = Date.now()
-    if (now - last < windowMs) return
-    last = now
+  return {
+    repeated() {
+      const now = Date.now()
+      if (now - last < windowMs) return true
+      last = now
+      return false
+    },
+  }
+}
+
+/**
+ * Wraps a handler. The returned function passes the receiver and the tap's
+ * arguments through; each wrapped handler has its own window.
+ */
+export function preventRepeat<T, A extends unknown[]>(fn: (this: T, ...args: A) => unknown, windowMs = REPEAT_WINDOW_MS): (this: T, ...args: A) => void {
+  const taps = tapWindow(windowMs)
+  return function (this: T, ...args: A): void {
+    if (taps.repeated()) return
     fn.apply(this, args)
   }
 }

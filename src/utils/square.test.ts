@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installTestKit } from '@/kit/testing'
 import { kit } from '@/kit'
-import {
-  buildCommentBody,
-  buildLikeBody,
-  buildPublishBody,
-  commentNoticeTitle,
-  commentPicUrls,
-  likeNoticeTitle,
-  makeTempId,
-  parseSquareTime,
-  readViewer,
-  relativeTime,
-  sendAuthorNotice,
-  shouldSendCommentNotice,
-  shouldSendLikeNotice,
-  toFeedPost,
-} from './square'
+import { buildCommentBody, buildLikeBody, buildPublishBody, commentNoticeTitle, likeNoticeTitle, makeTempId, parseSquareTime, readViewer, relativeTime, sendAuthorNotice, shouldSendCommentNotice, shouldSendLikeNotice, toFeedPost } from './square'
 
 const { t } = installTestKit({ platform: 'android' })
 
@@ -57,20 +42,6 @@ describe('relativeTime', () => {
   it.each([[''], [null], [undefined], ['gestern'], ['2024-02-31 10:00:00']])('answers null for the unreadable time %s', (value) => {
     expect(relativeTime(value, NOW)).toBeNull()
     expect(parseSquareTime(value)).toBeNull()
-  })
-})
-
-describe('pictures of commentpic', () => {
-  const base = 'https://img.example/'
-  it.each([
-    ['/a.png, , ,/b.png', [base + '/a.png', base + '/b.png']],
-    ['upload/c.jpg', [base + 'upload/c.jpg']],
-    ['https://x.example/p.jpg', ['https://x.example/p.jpg']],
-    ['', []],
-    [undefined, []],
-    [['/a.png', '', '  ', 'https://x/y.png'], [base + '/a.png', 'https://x/y.png']],
-  ])('%j gives %j', (value, expected) => {
-    expect(commentPicUrls(value, base)).toEqual(expected)
   })
 })
 

@@ -2,7 +2,9 @@
 // notices the app sends to a post's author and the relative time text.
 import { kit } from '@/kit'
 import { appConfig } from '@/config/appConfig'
-import { pictureUrl } from '@/utils/picture'
+import { commentPicUrls } from '@/domain/picture'
+import { isRecord, text } from '@/request/guards'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 export type Id = string | number
 
@@ -59,17 +61,9 @@ export const ANONYMOUS = '有人'
 export const LIKE_NOTICE = ' 点赞了你的帖子'
 export const COMMENT_NOTICE = ' 评论了你的帖子'
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The stored `userInfo`, or an empty record when none (or no record) is stored. */
 export function readViewer(): Viewer {
-  let v: unknown = kit.getStorageSync('userInfo')
+  let v: unknown = kit.getStorageSync(STORAGE_KEYS.userInfo)
   if (typeof v === 'string' && v.trim().startsWith('{')) {
     try {
       v = JSON.parse(v)
@@ -132,20 +126,6 @@ export function relativeTime(value: unknown, now: number = Date.now()): string |
 }
 
 // ---------------------------------------------------------------- pictures
-
-/**
- * The picture paths of a `commentpic` value: a text is split at ",", a list is
- * taken as it is; entries that are empty or only blanks are dropped.
- */
-export function commentPicPaths(commentpic: unknown): string[] {
-  const list = Array.isArray(commentpic) ? commentpic.map(text) : text(commentpic).split(',')
-  return list.filter((p) => p.trim() !== '').map((p) => (Array.isArray(commentpic) ? p : p.trim()))
-}
-
-/** The addresses to show for a `commentpic` value: every path that is not a whole address lies under `imageUrl`. */
-export function commentPicUrls(commentpic: unknown, imageUrl: string = appConfig.imageUrl): string[] {
-  return commentPicPaths(commentpic).map((p) => pictureUrl('square', p, { imageUrl, shareUrl: '' }))
-}
 
 // ---------------------------------------------------------------- bodies
 

@@ -1,7 +1,7 @@
 // Gets the native step counter going on Android and tells whether counting
 // runs: "0" (counting, or not Android) or "1" (no permission).
 import { kit, type StepCounterPlugin } from '@/kit'
-import { STORAGE_KEYS } from '@/store/appStore'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 export type StepCountingAnswer = '0' | '1'
 

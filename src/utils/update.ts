@@ -3,7 +3,7 @@
 // and install the new Android package now or to be reminded after a day.
 import { kit } from '@/kit'
 import { getVersion } from '@/request/api'
-import { STORAGE_KEYS } from '@/store/appStore'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 export const REMINDER_DELAY_MS = 86400000
 export const UPDATE_TEXT = '发现新版本，建议立即更新'

@@ -1,12 +1,9 @@
 // The derived values of one comment of the tree, as plain functions.
 import { relativeTime, sameUser, type CommentSection, type Id } from '@/utils/square'
+import { text } from '@/request/guards'
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /** The one picture a comment shows: the first non-blank entry of `commentpic`, untrimmed; "" when none. */

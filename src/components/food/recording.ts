@@ -6,28 +6,25 @@
 // and leaving for the day record, and the custom forms' picture and save.
 import { kit } from '@/kit'
 import { postrecord, uploadFoodImage } from '@/request/api'
-import { alertModal, toast } from '@/utils/feedback'
-import { customPicturePath } from '@/utils/picture'
+import { toast } from '@/utils/feedback'
+import { customPicturePath, foodPictureUrl, sportPictureUrl } from '@/domain/picture'
 import {
   selectionFromHandOver,
   selectionToHandOver,
   type MealRecord,
-  foodPictureUrl,
-  foodShares,
   formatAmount,
-  macroRing,
-  RING_COLORS,
   scaleFood,
   scaleFoodValues,
   scaleSport,
-  sportPictureUrl,
-  toNumber,
   zeroAmountRefusal,
   type FoodItem,
   type FoodSelectionCopy,
-  type MacroShares,
   type SportItem,
-} from '@/utils/records'
+} from '@/domain/records'
+import { foodShares, macroRing, RING_COLORS, type MacroShares } from '@/domain/shares'
+import { isRecord, text, numberOf } from '@/request/guards'
+import type { KxLtModalHandle } from '@/components/kxLtModal/kxLtModal.vue'
+import { alertFailure, BUSY_MESSAGE } from '@/support/page'
 
 /** Rows per catalogue or search page. */
 export const PAGE_SIZE = 20
@@ -39,7 +36,6 @@ export const EMPTY_TEXT = '页面一片空白'
 export const DELETE_QUESTION = '确认要删除此条记录？'
 export const EMPTY_KEYWORD = '请输入搜索内容'
 export const EMPTY_SELECTION = { food: '请先选择食物', sport: '请先选择运动项目' } as const
-export const BUSY_MESSAGE = '服务繁忙，请稍后再试'
 /** The search pages remove the hand-over key this long after reading it. */
 export const HANDOVER_REMOVE_MS = 1000
 /** A custom form goes back this long after a save, while its success notice shows. */
@@ -59,25 +55,6 @@ export const ROUTES = {
   dayRecordAfterSearch: '/pages/dayRecord/dayRecord?from=search',
   home: '/pages/index/index',
 } as const
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
-function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
-
-/** The stored sign-in record, or an empty record when none (or something else) is stored. */
-export function userRecord(value: unknown): Record<string, any> {
-  return isRecord(value) ? value : {}
-}
-
-/** The text to show for a failed call: its `msg`, else the busy message. */
-export function failureText(err: unknown): string {
-  const msg = isRecord(err) ? err.msg : undefined
-  return typeof msg === 'string' && msg !== '' ? msg : BUSY_MESSAGE
-}
 
 /** The rows of a list reply; a missing or malformed payload gives none, and entries that are no records are dropped. */
 export function replyRows<T = FoodItem>(value: unknown): T[] {
@@ -107,7 +84,7 @@ export function applyPage<T>(state: { list: T[]; page: number }, rows: T[], page
 
 /** "52.3千卡/100克": the energy, then the amount immediately followed by its unit. */
 export function foodEnergyLine(item: { reliang?: unknown; num?: unknown; unit?: unknown }): string {
-  return `${formatAmount(item.reliang)}千卡/${formatAmount(item.num)}${shown(item.unit)}`
+  return `${formatAmount(item.reliang)}千卡/${formatAmount(item.num)}${text(item.unit)}`
 }
 
 /** "120千卡/30分钟" */
@@ -122,8 +99,8 @@ export type RecordKind = 'food' | 'sport'
 export function itemView(kind: RecordKind, item: Record<string, unknown> | null | undefined): { pic: string; name: string; energy: string } {
   const it = item ?? {}
   return kind === 'food'
-    ? { pic: foodPictureUrl(it.img_shiwu), name: shown(it.mingcheng), energy: foodEnergyLine(it) }
-    : { pic: sportPictureUrl(it.sportimg), name: shown(it.sportname), energy: sportEnergyLine(it) }
+    ? { pic: foodPictureUrl(it.img_shiwu), name: text(it.mingcheng), energy: foodEnergyLine(it) }
+    : { pic: sportPictureUrl(it.sportimg), name: text(it.sportname), energy: sportEnergyLine(it) }
 }
 
 /** The food under the detail sheet: a deep copy of the tapped row with the shares of its reference grams. */
@@ -148,7 +125,7 @@ export function confirmedCopy<T extends FoodItem | SportItem>(kind: RecordKind, 
 
 /** The style text of the detail sheet's macro ring for a food's shares. */
 export function ringStyle(shares: Partial<Pick<MacroShares, 'tanshuiNum' | 'danbaiNum'>>): string {
-  return `background: ${macroRing(toNumber(shares.tanshuiNum), toNumber(shares.danbaiNum)).background};`
+  return `background: ${macroRing(numberOf(shares.tanshuiNum), numberOf(shares.danbaiNum)).background};`
 }
 
 export interface MacroLegendRow {
@@ -163,16 +140,16 @@ export interface MacroLegendRow {
 export function macroLegend(food: FoodItem & Partial<MacroShares>, amount: number): MacroLegendRow[] {
   const g = scaleFoodValues(food, amount)
   return [
-    { key: 'carb', label: '碳水化合物', color: RING_COLORS.carbohydrate, grams: formatAmount(g.tanshuihuahewu), share: toNumber(food.tanshuiNum) },
-    { key: 'protein', label: '蛋白质', color: RING_COLORS.protein, grams: formatAmount(g.danbaizhi), share: toNumber(food.danbaiNum) },
-    { key: 'fat', label: '脂肪', color: RING_COLORS.fat, grams: formatAmount(g.zhifang), share: toNumber(food.zhifangNum) },
+    { key: 'carb', label: '碳水化合物', color: RING_COLORS.carbohydrate, grams: formatAmount(g.tanshuihuahewu), share: numberOf(food.tanshuiNum) },
+    { key: 'protein', label: '蛋白质', color: RING_COLORS.protein, grams: formatAmount(g.danbaizhi), share: numberOf(food.danbaiNum) },
+    { key: 'fat', label: '脂肪', color: RING_COLORS.fat, grams: formatAmount(g.zhifang), share: numberOf(food.zhifangNum) },
   ]
 }
 
 /** Joins a route and its query; every value is escaped, so the page opened receives exactly the text given. */
 export function pageUrl(route: string, query: Record<string, unknown> = {}): string {
   const qs = Object.entries(query)
-    .map(([k, v]) => `${k}=${encodeURIComponent(shown(v))}`)
+    .map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`)
     .join('&')
   return qs ? `${route}?${qs}` : route
 }
@@ -217,10 +194,6 @@ export function takeListPage<K extends string>(state: PagingState & { [k in K]: 
   state.hasMore = next.hasMore
 }
 
-interface DialogRef {
-  show(o: { title?: string; content?: string; textAlign?: string; confirm?: () => void }): void
-  hide(): void
-}
 
 /**
  * The delete question of a selection entry ("提醒", "确认要删除此条记录？",
@@ -228,7 +201,7 @@ interface DialogRef {
  * asked about, tells `removed` whether it was the last one, and closes the
  * dialog; cancelling only closes it.
  */
-export function confirmRemoval(dialog: DialogRef | undefined, list: unknown[], index: number, removed: (wasLast: boolean) => void): void {
+export function confirmRemoval(dialog: KxLtModalHandle | null, list: unknown[], index: number, removed: (wasLast: boolean) => void): void {
   const entry = list[index]
   if (!dialog || entry === undefined) return
   dialog.show({
@@ -256,7 +229,7 @@ export async function recordAndLeave(body: MealRecord, from: string, onSearchPag
   try {
     await postrecord({ data: body })
   } catch (e) {
-    void alertModal({ content: failureText(e) })
+    alertFailure(e)
     return
   }
   if (from === 'dayRecord') kit.navigateBack({ delta: onSearchPage ? 2 : 1 }).catch(ignoreFailure)
@@ -314,7 +287,7 @@ export async function saveCustomEntry(post: () => Promise<unknown>, flagKey: str
   try {
     await post()
   } catch (e) {
-    void alertModal({ content: failureText(e) })
+    alertFailure(e)
     return null
   }
   void toast('添加成功', SAVED_RETURN_MS)
@@ -323,7 +296,7 @@ export async function saveCustomEntry(post: () => Promise<unknown>, flagKey: str
 }
 
 /** A custom form's back question ("提醒", centred, the default buttons): "确定" goes one page back, "取消" closes it. */
-export function askLeave(dialog: DialogRef | undefined, content: string): void {
+export function askLeave(dialog: KxLtModalHandle | null, content: string): void {
   dialog?.show({
     title: '提醒',
     content,

@@ -4,8 +4,10 @@
 import { defineComponent, h } from 'vue'
 import ModalCard from './ModalCard.vue'
 import type { ModalOptions } from './modalOptions'
+import { refOf } from '@/support/page'
 
-interface CardRef {
+/** What a page reaches through the reference of the general or the cat dialog. */
+export interface ModalHandle {
   show(options?: ModalOptions): void
   hide(): void
 }
@@ -15,10 +17,10 @@ export function defineModal(look: { cat: boolean }) {
     name: 'KxLtModal',
     methods: {
       show(options: ModalOptions = {}) {
-        ;(this.$refs.card as CardRef | undefined)?.show(options)
+        refOf<ModalHandle>(this, 'card')?.show(options)
       },
       hide() {
-        ;(this.$refs.card as CardRef | undefined)?.hide()
+        refOf<ModalHandle>(this, 'card')?.hide()
       },
     },
     render() {

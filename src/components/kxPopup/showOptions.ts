@@ -18,9 +18,3 @@ export function callbackOf<F extends (...args: never[]) => unknown>(options: unk
   const value = options && typeof options === 'object' ? (options as Record<string, unknown>)[name] : undefined
   return typeof value === 'function' ? (value as F) : null
 }
-
-/** What an owner's component holds of the popup layer. */
-export interface PopupRef {
-  show(): void
-  hide(): void
-}

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installTestKit } from '@/kit/testing'
-import { rpx } from '@/utils/rpx'
+import { rpx } from '@/kit/ui/rpx'
 import kxScale from './kxScale.vue'
 
 installTestKit({ platform: 'android' })

@@ -2,10 +2,9 @@
 // hooks called in the order a phone kit calls them. The host component
 // (PageHost.vue) draws `state.stack` plus the kept tab pages.
 import { markRaw, reactive, type Component } from 'vue'
-import type { PageEntry, PageQuery } from '../types'
-import { findPage, pages as pageList, type PageConfig } from '@/pages.config'
+import type { PageConfig, PageEntry, PageLoader, PageQuery } from '../types'
 
-export type PageLoader = () => Promise<Component | { default: Component }>
+export type { PageLoader }
 
 export interface LiveEntry extends PageEntry {
   config: PageConfig
@@ -33,6 +32,17 @@ interface StackState {
 
 let nextId = 1
 const loaders = new Map<string, PageLoader>()
+// The app's page list, given when the kit is installed.
+let pageList: readonly PageConfig[] = []
+
+export function installPages(list: readonly PageConfig[]): void {
+  pageList = list
+}
+
+function findPage(route: string): PageConfig | undefined {
+  const r = route.replace(/^\//, '')
+  return pageList.find((pg) => pg.path === r)
+}
 export const stackState: StackState = reactive({ stack: [], tabs: [] }) as StackState
 
 type Listener = () => void
@@ -268,7 +278,7 @@ export function appVisibility(visible: boolean): void {
 }
 
 export function routeExists(route: string): boolean {
-  return pageList.some((pg) => pg.path === route.replace(/^\//, ''))
+  return findPage(route) !== undefined
 }
 
 /** Tests start every case from an empty stack. */

@@ -5,7 +5,7 @@ import { createKit, emitKeyboardHeight } from '../core/createKit'
 import { answerModal, feedback, feedbackLog, resetFeedback } from '../core/feedback'
 import { resetStack } from '../core/pageStack'
 import { installKit } from '../index'
-import type { Kit, LoginOptions, LoginResult, ShareOptions, StepCounterPlugin, SystemInfo } from '../types'
+import type { AppPages, Kit, LoginOptions, LoginResult, ShareOptions, StepCounterPlugin, SystemInfo } from '../types'
 
 export const TEST_ORIGIN = 'http://localhost'
 
@@ -123,9 +123,10 @@ async function recordRequest(c: TestControls, req: Request) {
 
 /**
  * Installs a fresh test kit and answers its controls. `handler` defaults to
- * an HTTP 404 until a test (or `useStandIn`) gives one.
+ * an HTTP 404 until a test (or `useStandIn`) gives one; `app` gives the pages
+ * (the test set-up does, once per file).
  */
-export function installTestKit(opts: { platform?: 'android' | 'ios'; handler?: FetchHandler } = {}): { kit: Kit; t: TestControls } {
+export function installTestKit(opts: { platform?: 'android' | 'ios'; handler?: FetchHandler; app?: AppPages } = {}): { kit: Kit; t: TestControls } {
   resetStack()
   resetFeedback()
   const t: TestControls = {
@@ -219,7 +220,7 @@ export function installTestKit(opts: { platform?: 'android' | 'ios'; handler?: F
     t.pullDownStops++
     stopPullDownRefresh()
   }
-  installKit(kit)
+  installKit(kit, opts.app)
   return { kit, t }
 }
 

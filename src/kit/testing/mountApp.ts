@@ -3,7 +3,6 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { nextTick } from 'vue'
 import PageHost from '../core/PageHost.vue'
-import { registerPages } from '@/pageRegistry'
 import { resetStack, stackState, top } from '../core/pageStack'
 import { kit } from '../index'
 
@@ -37,7 +36,6 @@ export async function mountApp(firstUrl?: string): Promise<MountedApp> {
   current = null
   // Pages left by an earlier mount would be created again by the new host.
   resetStack()
-  registerPages()
   const pinia = createPinia()
   setActivePinia(pinia)
   const host = document.createElement('div')

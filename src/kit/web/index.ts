@@ -3,7 +3,6 @@
 import { createKit, emitKeyboardHeight } from '../core/createKit'
 import type { Kit, LoginOptions, LoginResult, StepCounterPlugin, SystemInfo } from '../types'
 import { chooseImageInBrowser } from './chooseImage'
-import { manifest } from '@/pages.config'
 
 const PREFIX = 'kx:'
 const blobs = new Map<string, Blob>()
@@ -31,7 +30,7 @@ export function webPlatform(): 'android' | 'ios' {
   return p === 'ios' ? 'ios' : 'android'
 }
 
-function systemInfo(): SystemInfo {
+function systemInfo(version: string): SystemInfo {
   const platform = webPlatform()
   const w = window.innerWidth
   const h = window.innerHeight
@@ -49,8 +48,8 @@ function systemInfo(): SystemInfo {
     statusBarHeight,
     safeArea: { top: statusBarHeight, bottom: h - bottom, left: 0, right: w, width: w, height: h - statusBarHeight - bottom },
     safeAreaInsets: { top: statusBarHeight, bottom, left: 0, right: 0 },
-    appWgtVersion: manifest.versionName,
-    version: manifest.versionName,
+    appWgtVersion: version,
+    version,
   }
 }
 
@@ -91,7 +90,8 @@ function stepCounter(): StepCounterPlugin {
   }
 }
 
-export function createWebKit(): Kit {
+/** The browser's kit; `version` is the installed package's version name. */
+export function createWebKit(o: { version: string }): Kit {
   const k = createKit({
     storage: {
       get: (key) => localStorage.getItem(PREFIX + key),
@@ -110,7 +110,7 @@ export function createWebKit(): Kit {
       blobs.set(url, blob)
       return url
     },
-    systemInfo,
+    systemInfo: () => systemInfo(o.version),
     chooseImage: (o) =>
       chooseImageInBrowser(o).then((files) => ({
         tempFilePaths: files.map((f) => {

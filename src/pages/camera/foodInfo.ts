@@ -7,8 +7,8 @@
 // overwrites it.
 import { kit } from '@/kit'
 import type { CustomFoodBody } from '@/pages/food/customAdd.logic'
-
-export const FOOD_INFO_KEY = 'foodInfo'
+import { text, coercedNumber } from '@/request/guards'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 /** One recognised food of a dish photo (an element of `foods`). */
 export interface RecognizedFood {
@@ -79,7 +79,7 @@ export type { CustomFoodBody }
 
 /** Stores the record as JSON text under `foodInfo`, replacing what was there. */
 export function writeFoodInfo(info: FoodInfo): void {
-  kit.setStorageSync(FOOD_INFO_KEY, JSON.stringify(info))
+  kit.setStorageSync(STORAGE_KEYS.foodInfo, JSON.stringify(info))
 }
 
 /**
@@ -87,7 +87,7 @@ export function writeFoodInfo(info: FoodInfo): void {
  * a JSON record (a result page then shows nothing instead of failing).
  */
 export function readFoodInfo<T extends FoodInfo = FoodInfo>(): T | null {
-  const raw = kit.getStorageSync(FOOD_INFO_KEY)
+  const raw = kit.getStorageSync(STORAGE_KEYS.foodInfo)
   if (raw && typeof raw === 'object') return raw as T
   if (typeof raw !== 'string' || !raw) return null
   try {
@@ -111,25 +111,16 @@ export function readIngredientResult(): IngredientResult | null {
   return readFoodInfo<IngredientResult>()
 }
 
-function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /** The `postcaipu` body for one recognised food of a dish photo. */
 export function dishFoodBody(food: RecognizedFood, uid: unknown, picPath: string): CustomFoodBody {
   return {
     uid,
     mingcheng: text(food.name),
-    reliang: num(food.calories),
-    tanshuihuahewu: num(food.carbs),
-    danbaizhi: num(food.protein),
-    zhifang: num(food.fat),
-    num: num(food.num),
+    reliang: coercedNumber(food.calories),
+    tanshuihuahewu: coercedNumber(food.carbs),
+    danbaizhi: coercedNumber(food.protein),
+    zhifang: coercedNumber(food.fat),
+    num: coercedNumber(food.num),
     unit: text(food.unit),
     img_shiwu: picPath,
   }
@@ -140,11 +131,11 @@ export function ingredientFoodBody(result: IngredientResult, uid: unknown, picPa
   return {
     uid,
     mingcheng: text(result.foodName),
-    reliang: num(result.calories),
-    tanshuihuahewu: num(result.carbs),
-    danbaizhi: num(result.protein),
-    zhifang: num(result.fat),
-    num: num(result.num),
+    reliang: coercedNumber(result.calories),
+    tanshuihuahewu: coercedNumber(result.carbs),
+    danbaizhi: coercedNumber(result.protein),
+    zhifang: coercedNumber(result.fat),
+    num: coercedNumber(result.num),
     unit: text(result.unit),
     img_shiwu: picPath,
   }

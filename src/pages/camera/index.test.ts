@@ -5,9 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { sendMessageqklt, userToken } from '@/request/api'
 import { useAppStore } from '@/store/appStore'
-import { DEMO_MOBILE } from '../../../mock-api/data/seed'
+import { signInDemo } from '@/testing/signIn'
 
 const { t, kit: testKit } = installTestKit({ platform: 'android' })
 const ROUTE = '/pages/camera/index'
@@ -384,10 +383,7 @@ describe('camera page: waiting bar', () => {
 describe('camera page against the stand-in', () => {
   it('the demo user photographs a dish: foods of their own are created and listed under 自定义', async () => {
     const api = await useStandIn(t)
-    await sendMessageqklt({ data: { mobile: DEMO_MOBILE }, method: 'GET' })
-    const res = await userToken({ data: { name: DEMO_MOBILE, code: api.lastSmsCode(DEMO_MOBILE), istype: '6' }, method: 'GET' })
-    kit.setStorageSync('token', res.response.token)
-    kit.setStorageSync('userInfo', res.response.platfrom)
+    const login = await signInDemo(api)
     kit.setStorageSync('camera_permission_requested', true)
     const app = await mountApp(ROUTE + '?foodStatus=晚餐')
     const count = Number(app.pageEl().querySelector('.camera-count__num')!.textContent)
@@ -398,7 +394,7 @@ describe('camera page against the stand-in', () => {
     const info = JSON.parse(kit.getStorageSync('foodInfo') as string)
     expect(info.foods.length).toBeGreaterThan(0)
     expect(info.picPath).toMatch(/^http:\/\/localhost\/vemoimgs\/upload\/.+/)
-    const own = await (await import('@/request/api')).getcaipu({ data: { uid: res.response.platfrom.id, type: '自定义', page: 1, pagesize: 50 } })
+    const own = await (await import('@/request/api')).getcaipu({ data: { uid: login.platfrom.id, type: '自定义', page: 1, pagesize: 50 } })
     const ids = (own.response as Array<{ id: unknown; img_shiwu: string }>).filter((f) => f.img_shiwu === info.picPath).map((f) => f.id)
     expect(ids.sort()).toEqual(info.foods.map((f: { foodId: unknown }) => f.foodId).sort())
   })

@@ -1,7 +1,9 @@
 // Rules of the nutrition-table result page: the table's macro shares and ring,
 // its figures scaled to the amount on the ruler, and the one-entry record.
-import { macroRing, macroShares, scaleFoodValues, toNumber, type MacroShares, type MealRecord } from '@/utils/records'
+import { scaleFoodValues, type MealRecord } from '@/domain/records'
+import { macroRing, macroShares, type MacroShares } from '@/domain/shares'
 import type { IngredientResult } from './foodInfo'
+import { text, numberOf } from '@/request/guards'
 
 /** Shares of the table's grams (protein, fat, carbohydrate), whole percentages. */
 export function ingredientShares(table: Partial<IngredientResult>): MacroShares {
@@ -25,19 +27,15 @@ export interface ScaledTable {
 export function scaleTable(table: Partial<IngredientResult>, amount: unknown): ScaledTable {
   const s = scaleFoodValues(
     {
-      num: toNumber(table.num),
-      reliang: toNumber(table.calories),
-      danbaizhi: toNumber(table.protein),
-      zhifang: toNumber(table.fat),
-      tanshuihuahewu: toNumber(table.carbs),
+      num: numberOf(table.num),
+      reliang: numberOf(table.calories),
+      danbaizhi: numberOf(table.protein),
+      zhifang: numberOf(table.fat),
+      tanshuihuahewu: numberOf(table.carbs),
     },
-    toNumber(amount),
+    numberOf(amount),
   )
   return { num: s.num, calories: s.reliang, carbs: s.tanshuihuahewu, protein: s.danbaizhi, fat: s.zhifang }
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /** One entry for the named food of the table, at the amount on the ruler. */

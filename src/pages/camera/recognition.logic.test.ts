@@ -10,7 +10,7 @@ import {
   getFoodStatusByTime,
   recognitionRecord,
 } from './recognition.logic'
-import { ZERO_AMOUNT } from '@/utils/records'
+import { ZERO_AMOUNT } from '@/domain/records'
 
 const food = (over: Partial<RecognizedFood> = {}): RecognizedFood => ({
   name: '米饭',

@@ -1,10 +1,9 @@
 // Rules of the dish recognition result page: the meal by the hour, a food's
 // energy, the total, the edit of one food, the saved meal record and the post
 // handed to the square.
-import { round2, toNumber, zeroAmountRefusal, type FoodRecordEntry, type MealRecord } from '@/utils/records'
+import { round2, zeroAmountRefusal, type FoodRecordEntry, type MealRecord } from '@/domain/records'
 import type { RecognitionResult, RecognizedFood } from './foodInfo'
-
-export const PUBLISH_DATA_KEY = 'publishData'
+import { text, numberOf } from '@/request/guards'
 
 /** The meal that fits the hour of day, when the page was not given one. */
 export function getFoodStatusByTime(hour: number): string {
@@ -12,10 +11,6 @@ export function getFoodStatusByTime(hour: number): string {
   if (hour >= 11 && hour <= 13) return '午餐'
   if (hour >= 17 && hour <= 20) return '晚餐'
   return '加餐'
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /** True when the user typed an energy for the food. */
@@ -36,12 +31,12 @@ function readsAsNumber(v: string): boolean {
  */
 export function foodEnergy(food: Pick<RecognizedFood, 'allCalories' | 'calories'>): number {
   const typed = text(food.allCalories)
-  return typed !== '' && readsAsNumber(typed) ? Number(typed) : toNumber(food.calories)
+  return typed !== '' && readsAsNumber(typed) ? Number(typed) : numberOf(food.calories)
 }
 
 /** The food's energy as shown: the typed text, else the recognised energy with two decimals. */
 export function foodEnergyText(food: Pick<RecognizedFood, 'allCalories' | 'calories'>): string {
-  return hasTypedEnergy(food) ? text(food.allCalories) : toNumber(food.calories).toFixed(2)
+  return hasTypedEnergy(food) ? text(food.allCalories) : numberOf(food.calories).toFixed(2)
 }
 
 /** Total energy of the shown foods, unrounded. */
@@ -79,15 +74,15 @@ export function editRefusal(copy: Pick<RecognizedFood, 'name' | 'num'>): string 
  * amount before the edit was 0 cannot be rescaled and keeps its figures.
  */
 export function applyEdit(before: RecognizedFood, copy: RecognizedFood): RecognizedFood {
-  const amount = toNumber(copy.num)
-  const old = toNumber(before.num)
+  const amount = numberOf(copy.num)
+  const old = numberOf(before.num)
   const out: RecognizedFood = { ...copy, num: amount, allCalories: text(copy.allCalories) }
   if (old !== 0) {
     const r = amount / old
-    out.calories = round2(r * toNumber(before.calories))
-    out.carbs = round2(r * toNumber(before.carbs))
-    out.fat = round2(r * toNumber(before.fat))
-    out.protein = round2(r * toNumber(before.protein))
+    out.calories = round2(r * numberOf(before.calories))
+    out.carbs = round2(r * numberOf(before.carbs))
+    out.fat = round2(r * numberOf(before.fat))
+    out.protein = round2(r * numberOf(before.protein))
   }
   return out
 }
@@ -99,13 +94,13 @@ export function recognitionEntries(foods: readonly RecognizedFood[], picPath: st
     recordname: text(f.name),
     recordimg: picPath,
     recordtotalkcal: foodEnergy(f),
-    num: toNumber(f.num),
+    num: numberOf(f.num),
     unit: text(f.unit),
-    thhhw: toNumber(f.carbs),
+    thhhw: numberOf(f.carbs),
     thhhwnrv: 0,
-    dbz: toNumber(f.protein),
+    dbz: numberOf(f.protein),
     dbznrv: 0,
-    zf: toNumber(f.fat),
+    zf: numberOf(f.fat),
     zfnrv: 0,
   }))
 }

@@ -4,8 +4,8 @@
 import { kit } from '@/kit'
 import { postrecord } from '@/request/api'
 import { toast } from '@/utils/feedback'
-import type { MealRecord } from '@/utils/records'
-import { alertFailure } from '@/pages/index/pageHelpers'
+import type { MealRecord } from '@/domain/records'
+import { alertFailure } from '@/support/page'
 
 export const CAMERA_ROUTE = '/pages/camera/index'
 export const DAY_RECORD_ROUTE = '/pages/dayRecord/dayRecord'

@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  amountText,
-  barWidths,
-  energyRing,
-  entryShares,
-  macroPie,
-  percentWidth,
-  remainingCalories,
-  RING_EMPTY,
-  RING_FULL,
-  scaleFoodEntry,
-  scaleSportEntry,
-  stripDate,
-  withoutEntry,
-} from './dayRecord.logic'
+import { barWidths, energyRing, entryShares, macroPie, percentWidth, remainingCalories, RING_EMPTY, RING_FULL, scaleFoodEntry, scaleSportEntry, stripDate, withoutEntry } from './dayRecord.logic'
+import { amountText } from '@/domain/dayRecord'
 
 describe('macro bars', () => {
   it.each([

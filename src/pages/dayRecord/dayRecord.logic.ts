@@ -1,38 +1,17 @@
 // The day record's figures and edits without a screen: the energy ring, the
 // three macro bars, the week strip's dates and the record groups as they go
 // back to the server after an edit.
-import { ringStyle, roundHalfUp } from '@/pages/index/home/summary'
-import { macroShares, rescaleSportEntry, round2, toNumber, type MacroShares } from '@/utils/records'
+import { ringStyle, roundHalfUp } from '@/domain/energy'
+import { rescaleSportEntry, round2 } from '@/domain/records'
+import { macroShares, type MacroShares } from '@/domain/shares'
+import { isRecord, numberOf } from '@/request/guards'
+import type { DayEntry, DayGroup } from '@/domain/dayRecord'
 
 export const HOME_PAGE = '/pages/index/index'
 export const FOOD_RECORD_PAGE = '/pages/food/foodRecord'
 export const SPORTS_RECORD_PAGE = '/pages/sports/sportsRecord'
 export const WEIGHT_SELECT_PAGE = '/pages/weightSelect/weightSelect'
-export const SPORT_GROUP = '运动'
 export const FUTURE_DAY = '不能选择未来日期'
-
-/** One entry of a record group as the day record reads it back. */
-export interface DayEntry {
-  recordid?: unknown
-  recordname?: unknown
-  recordimg?: unknown
-  recordtotalkcal?: unknown
-  num?: unknown
-  unit?: unknown
-  thhhw?: unknown
-  dbz?: unknown
-  zf?: unknown
-  [extra: string]: unknown
-}
-
-/** One record group of a day; further server fields travel back unchanged. */
-export interface DayGroup {
-  tag?: unknown
-  totalkcal?: unknown
-  addtime?: unknown
-  records: DayEntry[]
-  [extra: string]: unknown
-}
 
 export interface WeekStripDay {
   dayofweek?: unknown
@@ -62,10 +41,6 @@ export interface BarWidths {
 }
 
 export const EMPTY_BARS: BarWidths = Object.freeze({ tsWidth1: 0, tsWidth2: 0, dbzWidth1: 0, dbzWidth2: 0, zfWidth1: 0, zfWidth2: 0 })
-
-export function isRecord(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 export function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T
@@ -100,8 +75,8 @@ function wholePercent(ratio: number): number {
  * share of what was eaten with the excess in red.
  */
 export function percentWidth(a: unknown, b: unknown): [number, number] {
-  const eaten = toNumber(a)
-  const target = toNumber(b)
+  const eaten = numberOf(a)
+  const target = numberOf(b)
   if (eaten <= 0) return [0, 0]
   if (eaten <= target) return [wholePercent(eaten / target), 0]
   const w = wholePercent(target / eaten)
@@ -135,9 +110,9 @@ function pairText(v: unknown): string {
 /** The figures of a `getrecord` reply. */
 export function dayFigures(detail: Record<string, unknown>): DayFigures {
   return {
-    foodintake: toNumber(detail.foodintake),
-    calorieburn: toNumber(detail.calorieburn),
-    totalkcal: toNumber(detail.totalkcal),
+    foodintake: numberOf(detail.foodintake),
+    calorieburn: numberOf(detail.calorieburn),
+    totalkcal: numberOf(detail.totalkcal),
     tshhw: pairText(detail.tshhw),
     dbz: pairText(detail.dbz),
     zf: pairText(detail.zf),
@@ -154,7 +129,7 @@ export function groupsOf(records: unknown): DayGroup[] {
 
 // The day record draws its energy ring, the figure in its centre and the
 // eaten and burnt figures by the home page's rule.
-export { RING_EMPTY, RING_FULL, remainingCalories } from '@/pages/index/home/summary'
+export { RING_EMPTY, RING_FULL, remainingCalories } from '@/domain/energy'
 /** The ring for target T, eaten I and burnt B: white for what is left, green for what was eaten net of exercise. */
 export const energyRing = ringStyle
 /** Rounded to the nearest whole number, halves upward. */
@@ -164,9 +139,9 @@ export const wholeNumber = roundHalfUp
 
 /** The date of a strip item at local midnight, or null when its parts are not a date. */
 export function stripDate(item: WeekStripDay): Date | null {
-  const y = toNumber(item.year)
-  const m = toNumber(item.month)
-  const d = toNumber(item.day)
+  const y = numberOf(item.year)
+  const m = numberOf(item.month)
+  const d = numberOf(item.day)
   if (!y || !m || !d) return null
   const date = new Date(y, m - 1, d)
   return isNaN(date.getTime()) ? null : date
@@ -178,14 +153,6 @@ export function dayPart(selectDate: string): string {
 }
 
 // ---- entries ----------------------------------------------------------------
-
-/** The amount text of an entry: "100克" in a food group, the minutes alone in the exercise group. */
-export function amountText(entry: DayEntry, isSport: boolean): string {
-  const unit = entry.unit === null || entry.unit === undefined ? '' : String(entry.unit)
-  if (isSport) return unit
-  const num = entry.num === null || entry.num === undefined ? '' : String(entry.num)
-  return num + unit
-}
 
 /** The macro shares of a recorded food entry from its grams. */
 export function entryShares(entry: DayEntry): MacroShares {
@@ -201,10 +168,10 @@ export function macroPie(shares: MacroShares): string {
 
 /** A stored value ÷ the stored amount × the new amount, to two decimals; a stored amount of 0 keeps the value. */
 export function scaleStored(value: unknown, stored: unknown, amount: unknown): number {
-  const ref = toNumber(stored)
-  const v = toNumber(value)
+  const ref = numberOf(stored)
+  const v = numberOf(value)
   if (ref === 0) return round2(v)
-  return round2((v / ref) * toNumber(amount))
+  return round2((v / ref) * numberOf(amount))
 }
 
 /** A food entry scaled from its recorded amount to `amount`; every other field as loaded. */
@@ -223,7 +190,7 @@ export function scaleFoodEntry<T extends DayEntry>(entry: T, amount: number): T 
 /** An exercise entry set to `minutes`, its energy scaled from the recorded minutes. */
 export function scaleSportEntry<T extends DayEntry>(entry: T, minutes: number): T {
   const copy = deepCopy(entry)
-  const recordtotalkcal = rescaleSportEntry({ recordtotalkcal: toNumber(entry.recordtotalkcal), unit: toNumber(entry.unit) }, minutes)
+  const recordtotalkcal = rescaleSportEntry({ recordtotalkcal: numberOf(entry.recordtotalkcal), unit: numberOf(entry.unit) }, minutes)
   return Object.assign(copy, { unit: minutes, recordtotalkcal })
 }
 

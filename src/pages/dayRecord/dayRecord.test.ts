@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { sendMessageqklt, userToken } from '@/request/api'
-import { dialog, tap } from '@/pages/guide/testHelpers'
-import { DEMO_MOBILE } from '../../../mock-api/data/seed'
-import { ZERO_AMOUNT } from '@/utils/records'
+import { dialog, tap } from '@/testing/dialogs'
+import { ZERO_AMOUNT } from '@/domain/records'
+import { signInDemo } from '@/testing/signIn'
 
 const { t } = installTestKit({ platform: 'android' })
 const ROUTE = '/pages/dayRecord/dayRecord'
@@ -327,10 +326,7 @@ describe('against the stand-in', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2025, 2, 5, 10, 0, 0))
     const api = await useStandIn(t)
-    await sendMessageqklt({ data: { mobile: DEMO_MOBILE }, method: 'GET' })
-    const res = await userToken({ data: { name: DEMO_MOBILE, code: api.lastSmsCode(DEMO_MOBILE), istype: '6' }, method: 'GET' })
-    kit.setStorageSync('token', res.response.token)
-    kit.setStorageSync('userInfo', res.response.platfrom)
+    await signInDemo(api)
     await open()
     expect($$(app, '.dr-strip__item')).toHaveLength(7)
     const before = $$(app, '.dr-entry').length

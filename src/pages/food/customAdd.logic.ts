@@ -1,11 +1,9 @@
 // The custom food form without its screen: the empty form, the check that
 // names the first missing field, and the body that creates the food.
+import { text } from '@/request/guards'
 
 /** Set once the in-app notice before the camera / the album was confirmed; shared by every page that shows it. */
-export const CAMERA_FLAG = 'camera_permission_requested'
-export const STORAGE_FLAG = 'storage_permission_requested'
 /** Tells the food record page to reload its custom class. */
-export const ADD_FOOD_FLAG = 'addFood'
 
 export interface CustomFoodForm {
   mingcheng: string
@@ -36,12 +34,10 @@ export function emptyCustomFood(): CustomFoodForm {
   return { mingcheng: '', num: '', unit: '', reliang: '', img_shiwu: '', danbaizhi: '', zhifang: '', tanshuihuahewu: '' }
 }
 
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
 /** The notice for the first field left empty, or "" when the form may be saved. A name or unit of blanks counts as empty. */
 export function missingFieldMessage(form: CustomFoodForm): string {
   for (const [field, message] of REQUIRED_FIELDS) {
-    if (textOf(form[field]).trim() === '') return message
+    if (text(form[field]).trim() === '') return message
   }
   return ''
 }
@@ -62,13 +58,13 @@ export interface CustomFoodBody {
 export function customFoodBody(form: CustomFoodForm, uid: unknown): CustomFoodBody {
   return {
     uid,
-    mingcheng: textOf(form.mingcheng).trim(),
+    mingcheng: text(form.mingcheng).trim(),
     reliang: Number(form.reliang),
     tanshuihuahewu: Number(form.tanshuihuahewu),
     danbaizhi: Number(form.danbaizhi),
     zhifang: Number(form.zhifang),
     num: Number(form.num),
-    unit: textOf(form.unit).trim(),
-    img_shiwu: textOf(form.img_shiwu),
+    unit: text(form.unit).trim(),
+    img_shiwu: text(form.img_shiwu),
   }
 }

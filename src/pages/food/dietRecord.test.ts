@@ -4,10 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { sendMessageqklt, userToken } from '@/request/api'
-import { DEMO_MOBILE } from '../../../mock-api/data/seed'
 import arrowUp from '@/static/images/restriction/arrow-up.svg'
-import { energyLine, failureMessage, ingredientName, listFooter } from './restriction'
+import {
+  energyLine,
+  ingredientName,
+  listFooter,
+} from './restriction'
+import { signInDemo } from '@/testing/signIn'
+import { failureText } from '@/support/page'
 
 const { t } = installTestKit({ platform: 'android' })
 const ROUTE = '/pages/food/dietRecord'
@@ -22,12 +26,9 @@ afterEach(() => vi.useRealTimers())
 
 async function signedIn() {
   const api = await useStandIn(t)
-  await sendMessageqklt({ data: { mobile: DEMO_MOBILE }, method: 'GET' })
-  const res = await userToken({ data: { name: DEMO_MOBILE, code: api.lastSmsCode(DEMO_MOBILE), istype: '6' }, method: 'GET' })
-  kit.setStorageSync('token', res.response.token)
-  kit.setStorageSync('userInfo', res.response.platfrom)
+  const login = await signInDemo(api)
   t.requests.length = 0
-  return { api, user: api.state.users.get(res.response.platfrom.id)! }
+  return { api, user: api.state.users.get(Number(login.platfrom.id))! }
 }
 
 const ok = (response: unknown) => Response.json({ status: 200, success: true, msg: '', response })
@@ -81,8 +82,8 @@ describe('plain parts', () => {
 
   it('energy line and failure texts', () => {
     expect(energyLine({ id: 1, NL: 36.5, Fresh: '100克' })).toBe('36.5千卡/100克')
-    expect(failureMessage({ msg: '' }, '搜索失败')).toBe('搜索失败')
-    expect(failureMessage({ msg: '网络不好' }, '搜索失败')).toBe('网络不好')
+    expect(failureText({ msg: '' }, '搜索失败')).toBe('搜索失败')
+    expect(failureText({ msg: '网络不好' }, '搜索失败')).toBe('网络不好')
   })
 })
 

@@ -1,14 +1,12 @@
 // Plain parts of the food record page of its own: the class current at
 // opening, the planned meal's ids and foods, and the meal chat's address.
-import { PLAN_DEFAULT_PICTURE, type FoodSelectionCopy } from '@/utils/records'
+import { type FoodSelectionCopy } from '@/domain/records'
+import { PLAN_DEFAULT_PICTURE } from '@/domain/picture'
 import { ROUTES, pageUrl, replyRows } from '@/components/food/recording'
+import { text } from '@/request/guards'
 
 /** The class current when the page opens: the third one. */
 export const FIRST_CLASS_INDEX = 2
-
-function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
 
 /** The plan quick record selection: the reply's foods as they came, an empty picture made the default dish. */
 export function planCopies(reply: unknown): FoodSelectionCopy[] {
@@ -21,12 +19,12 @@ export function planCopies(reply: unknown): FoodSelectionCopy[] {
 
 /** The meal chat address: the meal and the selection's names in order joined by ",". */
 export function chatUrl(meal: string, list: ReadonlyArray<{ mingcheng?: unknown }>): string {
-  return pageUrl(ROUTES.chat, { dishtype: meal, dishname: list.map((c) => shown(c.mingcheng)).join(',') })
+  return pageUrl(ROUTES.chat, { dishtype: meal, dishname: list.map((c) => text(c.mingcheng)).join(',') })
 }
 
 /** The ids of a planned meal, as the list of texts `postdishtofood` takes. */
 export function plannedIds(idsList: unknown): string[] {
-  return shown(idsList)
+  return text(idsList)
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '')

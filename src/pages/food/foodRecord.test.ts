@@ -5,10 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { sendMessageqklt, userToken } from '@/request/api'
-import { DEMO_MOBILE } from '../../../mock-api/data/seed'
 import { chatUrl, planCopies } from './foodRecord.logic'
 import { foodEnergyLine, listTip, macroLegend, pageUrl, ringStyle, sheetFood } from '@/components/food/recording'
+import { signInDemo } from '@/testing/signIn'
 
 const { t } = installTestKit({ platform: 'android' })
 const ROUTE = '/pages/food/foodRecord'
@@ -28,12 +27,9 @@ afterEach(() => vi.useRealTimers())
 
 async function signedIn() {
   const api = await useStandIn(t)
-  await sendMessageqklt({ data: { mobile: DEMO_MOBILE }, method: 'GET' })
-  const res = await userToken({ data: { name: DEMO_MOBILE, code: api.lastSmsCode(DEMO_MOBILE), istype: '6' }, method: 'GET' })
-  kit.setStorageSync('token', res.response.token)
-  kit.setStorageSync('userInfo', res.response.platfrom)
+  const login = await signInDemo(api)
   t.requests.length = 0
-  return { api, user: api.state.users.get(res.response.platfrom.id)! }
+  return { api, user: api.state.users.get(Number(login.platfrom.id))! }
 }
 
 const ok = (response: unknown) => Response.json({ status: 200, success: true, msg: '', response })

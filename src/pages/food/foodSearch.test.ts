@@ -6,10 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { sendMessageqklt, userToken } from '@/request/api'
-import { DEMO_MOBILE } from '../../../mock-api/data/seed'
 import { foodEnergyLine, listTip, macroLegend, ringStyle, sheetFood } from '@/components/food/recording'
-import { round2, selectionTotal, type FoodItem } from '@/utils/records'
+import { round2, selectionTotal, type FoodItem } from '@/domain/records'
+import { signInDemo } from '@/testing/signIn'
 
 const { t } = installTestKit({ platform: 'android' })
 const SEARCH = '/pages/food/foodSearch'
@@ -26,10 +25,7 @@ afterEach(() => vi.useRealTimers())
 
 async function signedIn() {
   const api = await useStandIn(t)
-  await sendMessageqklt({ data: { mobile: DEMO_MOBILE }, method: 'GET' })
-  const res = await userToken({ data: { name: DEMO_MOBILE, code: api.lastSmsCode(DEMO_MOBILE), istype: '6' }, method: 'GET' })
-  kit.setStorageSync('token', res.response.token)
-  kit.setStorageSync('userInfo', res.response.platfrom)
+  await signInDemo(api)
   t.requests.length = 0
   return api
 }

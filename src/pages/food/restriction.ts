@@ -1,5 +1,6 @@
 // Plain parts of the food restrictions page: reading ingredient rows and the
 // texts drawn around the lists.
+import { isRecord } from '@/request/guards'
 
 /** One ingredient as the catalogue, the search and the saved list send it. */
 export interface RestrictionFood {
@@ -19,10 +20,6 @@ export const FOOTER_MORE = '加载更多中。。。'
 export const FOOTER_END = '暂无更多数据'
 /** Fewer loaded rows than this show no end line. */
 export const END_LINE_MIN_ROWS = 20
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** The rows of a list reply: its records, anything else dropped. */
 export function rowsOf(value: unknown): RestrictionFood[] {
@@ -68,4 +65,3 @@ export function foodIdsOf(list: RestrictionFood[]): string {
 }
 
 /** A failure's message, or the fallback when it carries none. */
-export { failureText as failureMessage } from '@/pages/index/pageHelpers'

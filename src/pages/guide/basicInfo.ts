@@ -1,6 +1,7 @@
 // The answers of the basic information page: restoring them from the record,
 // checking them before going on, and the texts the page derives from them.
 import { DEFAULT_HEIGHT, type GuideInfo } from './guideInfo'
+import { plainText } from '@/request/guards'
 
 export interface BasicAnswers {
   userpic: string
@@ -20,22 +21,18 @@ export function emptyAnswers(): BasicAnswers {
   return { userpic: '', nickname: '', sex: '', height: DEFAULT_HEIGHT, birthtime: '' }
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /** The answers a record holds, or null when it holds no nickname (nothing is restored then). */
 export function restoreAnswers(record: GuideInfo): BasicAnswers | null {
-  const nickname = text(record.nickname)
+  const nickname = plainText(record.nickname)
   if (!nickname) return null
   const h = Number(record.height)
   const sex = record.sex
   return {
-    userpic: text(record.userpic),
+    userpic: plainText(record.userpic),
     nickname,
     sex: typeof sex === 'number' || typeof sex === 'string' ? sex : '',
     height: Number.isFinite(h) && h > 0 ? h : 0,
-    birthtime: text(record.birthtime).slice(0, 10),
+    birthtime: plainText(record.birthtime).slice(0, 10),
   }
 }
 
@@ -62,7 +59,7 @@ export function validateAnswers(a: BasicAnswers): string {
 
 /** A nickname as stored: no blanks at either end, at most ten characters. */
 export function cleanNickname(v: unknown): string {
-  return Array.from(text(v).trim()).slice(0, NICKNAME_MAX).join('')
+  return Array.from(plainText(v).trim()).slice(0, NICKNAME_MAX).join('')
 }
 
 /** Where the height ruler opens: the page's height when it is on the ruler, else 165. */

@@ -2,7 +2,7 @@ import { beforeEach, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { installTestKit } from '@/kit/testing'
 import { mountApp } from '@/kit/testing/mountApp'
-import { tap } from './testHelpers'
+import { tap } from '@/testing/dialogs'
 
 beforeEach(() => {
   installTestKit({ platform: 'android' })

@@ -2,8 +2,8 @@
 // pages share. The record is stored under "guideInfo" as JSON text; every page
 // reads it fresh, sets its own fields and writes the whole record back.
 import { kit } from '@/kit'
-
-export const GUIDE_INFO_KEY = 'guideInfo'
+import type { UserBasicInfo } from '@/request/replies/questionnaire'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 /** The questionnaire record. On the plan reset road it also carries every
  *  field of the server's basic information (`id`, `cannum`, ...). */
@@ -31,7 +31,7 @@ export interface GuideInfo {
 
 /** The stored record; an absent or unreadable record reads as {}. */
 export function readGuideInfo(): GuideInfo {
-  const raw = kit.getStorageSync(GUIDE_INFO_KEY)
+  const raw = kit.getStorageSync(STORAGE_KEYS.guideInfo)
   let value: unknown = raw
   if (typeof raw === 'string') {
     if (!raw) return {}
@@ -44,9 +44,9 @@ export function readGuideInfo(): GuideInfo {
   return value && typeof value === 'object' && !Array.isArray(value) ? { ...(value as GuideInfo) } : {}
 }
 
-/** Stores the whole record as JSON text. */
-export function writeGuideInfo(record: GuideInfo): void {
-  kit.setStorageSync(GUIDE_INFO_KEY, JSON.stringify(record ?? {}))
+/** Stores the whole record as JSON text (on the plan reset road: the server's basic information). */
+export function writeGuideInfo(record: GuideInfo | UserBasicInfo): void {
+  kit.setStorageSync(STORAGE_KEYS.guideInfo, JSON.stringify(record ?? {}))
 }
 
 /** Reads the record fresh, sets the given answers and stores it whole again. */
@@ -114,7 +114,7 @@ export function nextGuidePage(page: GuidePage): string {
 
 /** A copy of the stored sign-in record `userInfo` ({} when none is stored). */
 export function readUserInfo(): Record<string, unknown> {
-  let info: unknown = kit.getStorageSync('userInfo')
+  let info: unknown = kit.getStorageSync(STORAGE_KEYS.userInfo)
   if (typeof info === 'string' && info) {
     try {
       info = JSON.parse(info)

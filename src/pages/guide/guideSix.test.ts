@@ -2,7 +2,7 @@ import { beforeEach, expect, it, vi } from 'vitest'
 import { installTestKit } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { readGuideInfo, writeGuideInfo } from './guideInfo'
-import { tap } from './testHelpers'
+import { tap } from '@/testing/dialogs'
 
 beforeEach(() => {
   installTestKit({ platform: 'android' })

@@ -4,7 +4,7 @@ import { installTestKit, type TestControls } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { appConfig } from '@/config/appConfig'
 import { readGuideInfo, writeGuideInfo } from './guideInfo'
-import { dialog, envelope, tap } from './testHelpers'
+import { dialog, envelope, tap } from '@/testing/dialogs'
 
 let t: TestControls
 let upload: () => Response

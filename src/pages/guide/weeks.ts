@@ -1,4 +1,5 @@
 // Week counts of the execution plans on the weekly pace page.
+import { numberOrNull } from '@/request/guards'
 
 /** One execution plan as `getexecution` answers it, with the page's week count. */
 export interface ExecutionPlan {
@@ -9,9 +10,9 @@ export interface ExecutionPlan {
   [key: string]: unknown
 }
 
+/** NaN for what is not a number, so that the sums below end up as no answer. */
 function asNumber(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : NaN
+  return numberOrNull(v) ?? NaN
 }
 
 /**

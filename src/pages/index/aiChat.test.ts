@@ -4,10 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { sendMessageqklt, userToken } from '@/request/api'
-import { DEMO_MOBILE } from '../../../mock-api/data/seed'
-import { answerOf, failureText, splitDishNames } from './aiChatCore'
+import {
+  answerOf,
+  splitDishNames,
+} from '@/domain/chat'
 import { scrollOffsetFor } from '@/components/chat/ChatScreen.vue'
+import { signInDemo } from '@/testing/signIn'
+import { failureText } from '@/support/page'
 
 const { t } = installTestKit({ platform: 'android' })
 const BUSY = '服务繁忙，请稍后再试'
@@ -24,10 +27,7 @@ afterEach(() => {
 
 async function signedIn() {
   const api = await useStandIn(t)
-  await sendMessageqklt({ data: { mobile: DEMO_MOBILE }, method: 'GET' })
-  const res = await userToken({ data: { name: DEMO_MOBILE, code: api.lastSmsCode(DEMO_MOBILE), istype: '6' }, method: 'GET' })
-  kit.setStorageSync('token', res.response.token)
-  kit.setStorageSync('userInfo', res.response.platfrom)
+  await signInDemo(api)
   return api
 }
 

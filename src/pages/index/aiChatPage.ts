@@ -5,10 +5,14 @@ import { defineComponent } from 'vue'
 import type { PageQuery } from '@/kit/types'
 import { alertModal, toast } from '@/utils/feedback'
 import ChatScreen from '@/components/chat/ChatScreen.vue'
-import { answerOf, ASK_PLACEHOLDER, failureText, type ChatMessage } from './aiChatCore'
-import { backOrHome, storedUserInfo } from './pageHelpers'
+import {
+  answerOf,
+  ASK_PLACEHOLDER,
+  type ChatMessage,
+} from '@/domain/chat'
+import { backOrHome, failureText, storedUserInfo } from '@/support/page'
 
-export { AI_ISTYPE, splitDishNames, type ChatMessage } from './aiChatCore'
+export { AI_ISTYPE, splitDishNames, type ChatMessage } from '@/domain/chat'
 
 interface ChatVm {
   userInfo: Record<string, any>

@@ -1,4 +1,5 @@
-import { commentRows, ingredientLines, nutrientShares, ringStyle } from './foodDetail.logic'
+import { commentRows, ingredientLines, ringStyle } from './foodDetail.logic'
+import { nutrientShares } from '@/domain/shares'
 
 const gradient = (l: string, u: string) =>
   `conic-gradient(#9acd38 0deg, #9acd38 ${l}deg, #f6ae31 ${l}deg, #f6ae31 ${u}deg, #f84f33 ${u}deg, #f84f33 360deg)`

@@ -1,61 +1,10 @@
 // The dish detail's plain logic: nutrient shares and the ring, the dish
 // picture, ingredient lines and comment rows.
-import { pictureUrl } from '@/utils/picture'
-
-export interface NutrientShares {
-  danbaiNum: number
-  tanshuiNum: number
-  zhifangNum: number
-  pieStyle: string
-}
-
-function amount(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
-/**
- * The shares of protein, carbohydrate and fat in whole percent, and the ring's
- * conic gradient (carbohydrate green, protein orange, fat red, clockwise from
- * the top). Protein and carbohydrate are rounded halves up; fat takes the rest.
- * When both roundings go up past 100 the larger of the two gives the point
- * back, so no share is negative and the ring ends at the full circle.
- */
-export function nutrientShares(protein: unknown, fat: unknown, carbohydrate: unknown): NutrientShares {
-  const P = amount(protein)
-  const F = amount(fat)
-  const C = amount(carbohydrate)
-  let p = 0
-  let c = 0
-  let f = 0
-  if (P !== null && F !== null && C !== null && P + F + C > 0) {
-    const S = P + F + C
-    p = Math.round((P / S) * 100)
-    c = Math.round((C / S) * 100)
-    f = 100 - p - c
-    if (f < 0) {
-      if (c >= p) c += f
-      else p += f
-      f = 0
-    }
-  }
-  const L = String((360 * c) / 100)
-  const U = String((360 * (c + p)) / 100)
-  const pieStyle = `conic-gradient(#9acd38 0deg, #9acd38 ${L}deg, #f6ae31 ${L}deg, #f6ae31 ${U}deg, #f84f33 ${U}deg, #f84f33 360deg)`
-  return { danbaiNum: p, tanshuiNum: c, zhifangNum: f, pieStyle }
-}
+import { text } from '@/request/guards'
 
 /** The inline style of the ring; empty until there is a gradient. */
 export function ringStyle(pieStyle: string): string {
   return pieStyle ? 'background: ' + pieStyle + ';' : ''
-}
-
-export function dishPictureUrl(img: unknown): string {
-  return pictureUrl('dish', img)
 }
 
 export interface IngredientLine {
@@ -63,16 +12,12 @@ export interface IngredientLine {
   weight: string
 }
 
-function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
-
 /** The ingredient lines of a detail, in order; an empty list when there are none. */
 export function ingredientLines(list: unknown): IngredientLine[] {
   if (!Array.isArray(list)) return []
   return list
     .filter((x) => x && typeof x === 'object')
-    .map((x: Record<string, any>) => ({ name: textOf(x.FoodAdminDto?.FoodName), weight: textOf(x.totalweight) }))
+    .map((x: Record<string, any>) => ({ name: text(x.FoodAdminDto?.FoodName), weight: text(x.totalweight) }))
 }
 
 export interface CommentRow {
@@ -90,9 +35,9 @@ export function commentRows(list: unknown): CommentRow[] {
     .filter((x) => x && typeof x === 'object')
     .map((x: Record<string, any>, i) => ({
       key: (x.id === undefined || x.id === null ? 'i' : String(x.id)) + '-' + i,
-      userpic: textOf(x.userDto?.userpic),
-      nickname: textOf(x.userDto?.nickname),
-      date: textOf(x.addtime).slice(0, 10),
-      content: textOf(x.commentcontent),
+      userpic: text(x.userDto?.userpic),
+      nickname: text(x.userDto?.nickname),
+      date: text(x.addtime).slice(0, 10),
+      content: text(x.commentcontent),
     }))
 }

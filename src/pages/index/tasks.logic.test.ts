@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { buildTaskRows, dayCount, numericText, settingsBody, taskLabel, taskPercent, type DailyTask } from './tasks.logic'
+import {
+  buildTaskRows,
+  dayCount,
+  numericText,
+  settingsBody,
+  taskLabel,
+  taskPercent,
+  type DailyTask,
+} from './tasks.logic'
 
 const task = (unit: string | undefined | null, setparam: number, dailycompletion: number, over: Partial<DailyTask> = {}): DailyTask => ({
   id: 101,

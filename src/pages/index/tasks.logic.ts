@@ -1,6 +1,6 @@
 // Rules of the daily tasks page and the task settings page: task rows built
 // from the day's progress, the settings switches and the body of a save.
-export { alertFailure, storedUserInfo } from './pageHelpers'
+import { isRecord, text, coercedNumber } from '@/request/guards'
 
 /** At most this many daily tasks are switched on at once. */
 export const MAX_TASKS_ON = 3
@@ -41,19 +41,6 @@ export interface TaskSetting {
   [key: string]: unknown
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
-
-function finite(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Drops the binary noise of a product (0.57 × 100 gives 57, not 56.99999999999999). */
 function clean(n: number): number {
   return Number.isFinite(n) ? Number(n.toPrecision(12)) : 0
@@ -81,9 +68,9 @@ export function taskLabel(task: DailyTask): string {
  */
 export function taskPercent(task: DailyTask): string {
   const unit = isRecord(task.sportstask) ? text(task.sportstask.unit) : ''
-  const done = finite(task.dailycompletion)
+  const done = coercedNumber(task.dailycompletion)
   if (unit === '次') {
-    const target = finite(task.setparam)
+    const target = coercedNumber(task.setparam)
     if (target <= 0) return '0%'
     const share = Math.round(clean((done / target) * 100)) / 100
     return `${clean(share * 100)}%`
@@ -100,15 +87,15 @@ export function buildTaskRows(progress: unknown): { progressPercent: string; get
       name: taskLabel(t),
       percent: taskPercent(t),
       icon: isRecord(t.sportstask) ? text(t.sportstask.sportstaskimg) : '',
-      isget: finite(t.isget),
+      isget: coercedNumber(t.isget),
       id: t.id,
     }))
-  return { progressPercent: `${clean(finite(p.allcomplete) * 100)}%`, getGift: finite(p.isget), planList: rows }
+  return { progressPercent: `${clean(coercedNumber(p.allcomplete) * 100)}%`, getGift: coercedNumber(p.isget), planList: rows }
 }
 
 /** The day count: `registrationdate` of the basic information as it comes, 0 when missing. */
 export function dayCount(basicInfo: unknown): number {
-  return isRecord(basicInfo) ? finite(basicInfo.registrationdate) : 0
+  return isRecord(basicInfo) ? coercedNumber(basicInfo.registrationdate) : 0
 }
 
 /** The width of a row's progress fill: its percentage less 12rpx (a width below nothing draws none). */

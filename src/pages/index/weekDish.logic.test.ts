@@ -1,6 +1,8 @@
-import { buildWeekDays, dishPicture, failureText, pickDay, quickRecordUrl } from './weekDish.logic'
+import { buildWeekDays, pickDay, quickRecordUrl } from './weekDish.logic'
+import { dishPicture } from '@/domain/picture'
 import { appConfig } from '@/config/appConfig'
 import { parseUrl } from '@/kit/core/pageStack'
+import { failureText } from '@/support/page'
 
 describe('the seven day entries', () => {
   it('roll over the month and the year from a Sunday', () => {

@@ -1,27 +1,9 @@
 // The week menu's plain logic: the seven day entries, reading one day out of
 // a plan reply, and the addresses the page opens.
 import { formatDate } from '@/utils/date'
-import { pictureUrl } from '@/utils/picture'
+import { isRecord } from '@/request/guards'
+import { readDayPlanMeals, type DayPlanMeal } from '@/request/replies/home'
 
-export { failureText } from './pageHelpers'
-
-export interface PlanDish {
-  id: number | string
-  dishName: string
-  dishImg: string
-  dishStandFL: number | string
-  dishStandKcal: number | string
-}
-
-export interface DayPlanMeal {
-  meal: string
-  qzdishes: PlanDish[]
-  totalkcal: number | string
-}
-
-export interface PlanDay {
-  recommenddishchild?: DayPlanMeal[]
-}
 
 export interface WeekDay {
   week: string
@@ -49,19 +31,6 @@ export function buildWeekDays(now: Date): { todayDate: string; weekDays: WeekDay
   return { todayDate: formatDate(now, 'yyyy.MM.dd'), weekDays }
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** A day's meals as the page draws them: records only, with a dish list each. */
-export function cleanMeals(list: unknown): DayPlanMeal[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((m) => ({
-    ...(m as unknown as DayPlanMeal),
-    qzdishes: Array.isArray(m.qzdishes) ? (m.qzdishes.filter(isRecord) as unknown as PlanDish[]) : [],
-  }))
-}
-
 /**
  * One day out of a plan reply: `empty` when the reply holds no days (no
  * failure), `missing` when it has no element at the offset (a failure), else
@@ -73,7 +42,7 @@ export function pickDay(response: unknown, offset: number): DayPick {
   if (!Array.isArray(response) || response.length === 0) return { kind: 'empty' }
   if (offset < 0 || offset >= response.length) return { kind: 'missing' }
   const day = response[offset]
-  return { kind: 'day', meals: cleanMeals(isRecord(day) ? day.recommenddishchild : undefined) }
+  return { kind: 'day', meals: readDayPlanMeals(isRecord(day) ? day.recommenddishchild : undefined) }
 }
 
 export const DISH_DETAIL_PAGE = '/pages/index/foodDetail'
@@ -90,14 +59,4 @@ export function quickRecordUrl(meal: { meal?: unknown; qzdishes?: unknown } | nu
 
 export function dishDetailUrl(dish: { id?: unknown } | null | undefined): string {
   return `${DISH_DETAIL_PAGE}?id=${encodeURIComponent(String(dish?.id ?? ''))}`
-}
-
-/** The planned dish's picture in the dish folder, the default one when empty. */
-export function dishPicture(dishImg: unknown): string {
-  return pictureUrl('dish', dishImg)
-}
-
-/** A figure from a reply as the page shows it: as received, nothing for a missing one. */
-export function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
 }

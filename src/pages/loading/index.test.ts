@@ -48,7 +48,7 @@ async function open(userInfo?: unknown) {
   app = await mountApp()
   const store = useAppStore()
   store.setUserBasicInfo({ nickname: '上一位' })
-  store.setDayFoodPlanList([{ meal: '早餐' }])
+  store.setDayFoodPlanList([{ meal: '早餐', qzdishes: [], totalkcal: 500 }])
   await app.open('/pages/loading/index')
   return store
 }

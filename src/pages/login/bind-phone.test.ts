@@ -3,7 +3,7 @@ import { installTestKit, useStandIn, type TestControls } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import { wxaccesstoken } from '@/request/api'
-import { ok, pageHelpers, refused, scriptedServer } from './testHelpers'
+import { ok, pageHelpers, refused, scriptedServer } from '@/testing/routeServer'
 
 vi.mock('@/request/api', async (importOriginal) => {
   const mod = await importOriginal<typeof import('@/request/api')>()

@@ -5,8 +5,10 @@
 // the server expects them there; they are never written to the console here.
 import { kit } from '@/kit'
 import { exitwxaccessmobile, type ApiCall } from '@/request/api'
+import type { LoginResult } from '@/request/replies/signIn'
 import { startUserSession } from '@/store/session'
-import { alertModal } from '@/utils/feedback'
+import { alertFailure } from '@/support/page'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 export const HOME_PAGE = '/pages/index/index'
 export const FIRST_GUIDE_PAGE = '/pages/guide/guideOne'
@@ -18,35 +20,13 @@ export const PRIVACY_POLICY_PAGE = '/pages/agreement/privacyPolicy'
 export const COUNTDOWN_SECONDS = 60
 export const COUNTDOWN_TICK_MS = 1000
 
-/** Shown when a reply carries no message of its own or makes no sense. */
-export const BUSY_TEXT = '服务繁忙，请稍后再试'
-
 /** `istype` of the provider roads. */
 export const ISTYPE_WECHAT = 6
 export const ISTYPE_APPLE = 7
 
-/** The server's sign-in reply (`response` of `userToken`, `exitwxaccessmobile`, `wxaccesstoken`). */
-export interface LoginResult {
-  token?: string
-  /** The user record, stored unchanged as "userInfo" (spelled so on the wire). */
-  platfrom?: Record<string, any>
-  /** Only from `exitwxaccessmobile`: 0 = no phone number bound yet. */
-  status?: number
-}
-
 /** The platform's plain toast: no icon, default duration. */
 export function plainToast(title: string): void {
   void kit.showToast({ title, icon: 'none' })
-}
-
-/** The message of a rejected call, or the general one. */
-export function failureText(err: unknown): string {
-  const msg = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg.trim() ? msg : BUSY_TEXT
-}
-
-export function showFailure(err: unknown): void {
-  void alertModal({ content: failureText(err) })
 }
 
 /** Exactly the digit 1 followed by ten more digits, nothing before or after. */
@@ -60,24 +40,20 @@ export function routeAfterSignIn(userInfo: unknown): string {
   return guided === 1 ? HOME_PAGE : FIRST_GUIDE_PAGE
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 /**
- * The finish of every sign-in road. A reply without token or user record is
- * reported as a failure and stores nothing. Before the new sign-in is
- * stored, the session of a different previous user is ended, so that nothing
- * of that user's data is shown to the new one.
+ * The finish of every sign-in road. A reply without token or user record
+ * (null) is reported as a failure and stores nothing. Before the new sign-in
+ * is stored, the session of a different previous user is ended, so that
+ * nothing of that user's data is shown to the new one.
  */
-export async function finishSignIn(result: unknown): Promise<boolean> {
-  if (!isRecord(result) || typeof result.token !== 'string' || !result.token || !isRecord(result.platfrom)) {
-    showFailure(null)
+export async function finishSignIn(result: LoginResult | null): Promise<boolean> {
+  if (!result) {
+    alertFailure(null)
     return false
   }
   startUserSession(result.platfrom)
-  kit.setStorageSync('token', result.token)
-  kit.setStorageSync('userInfo', result.platfrom)
+  kit.setStorageSync(STORAGE_KEYS.token, result.token)
+  kit.setStorageSync(STORAGE_KEYS.userInfo, result.platfrom)
   await kit.reLaunch({ url: routeAfterSignIn(result.platfrom) })
   return true
 }
@@ -118,7 +94,7 @@ export async function requestSmsCode(state: CountdownState & { phone: string }, 
   try {
     await send({ data: { mobile: state.phone }, method: 'GET' })
   } catch (err) {
-    showFailure(err)
+    alertFailure(err)
     return
   }
   plainToast('验证码已发送')
@@ -184,21 +160,20 @@ export async function signInWithProvider(code: string, istype: number, appsuseri
   try {
     res = await exitwxaccessmobile({ data, method: 'GET' })
   } catch (err) {
-    showFailure(err)
+    alertFailure(err)
     return
   }
-  const result = res?.response as LoginResult | undefined
-  if (isRecord(result) && result.status === 0) {
-    const uid = isRecord(result.platfrom) ? result.platfrom.id : undefined
-    if (uid === undefined || uid === null || uid === '') {
-      showFailure(null)
-      return
-    }
-    const query = `wxCode=${encodeURIComponent(code)}&uid=${encodeURIComponent(String(uid))}&istype=${istype}`
-    await kit.navigateTo({ url: `${BIND_PHONE_PAGE}?${query}` })
+  const reply = res.response
+  if (!reply.unbound) {
+    await finishSignIn(reply.login)
     return
   }
-  await finishSignIn(result)
+  if (reply.uid === null) {
+    alertFailure(null)
+    return
+  }
+  const query = `wxCode=${encodeURIComponent(code)}&uid=${encodeURIComponent(String(reply.uid))}&istype=${istype}`
+  await kit.navigateTo({ url: `${BIND_PHONE_PAGE}?${query}` })
 }
 
 /**

@@ -4,7 +4,7 @@ import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import type { LoginOptions } from '@/kit/types'
 import { useAppStore } from '@/store/appStore'
-import { ok, pageHelpers, refused, scriptedServer } from './testHelpers'
+import { ok, pageHelpers, refused, scriptedServer } from '@/testing/routeServer'
 
 let t: TestControls
 let app: MountedApp

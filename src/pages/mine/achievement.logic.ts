@@ -1,4 +1,5 @@
 // One cell of the achievements grid, made from a `UserAchievement`.
+import { text } from '@/request/guards'
 
 export interface UserAchievement {
   achievement?: {
@@ -21,10 +22,6 @@ export interface AchievementCell {
   /** "3/10" for a counted one, "Lv.5" for a level one, "" otherwise. */
   progress: string
   content: string
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
 }
 
 /** The list of a reply: only records count. */

@@ -2,7 +2,7 @@ import { vi } from 'vitest'
 import { installTestKit } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { appConfig } from '@/config/appConfig'
-import { scriptServer } from './mineTestServer'
+import { scriptServer } from '@/testing/pathServer'
 import lockedPic from '@/static/images/mine/achievement-locked.svg'
 import defaultPic from '@/static/images/mine/chengjiu.svg'
 

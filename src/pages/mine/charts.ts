@@ -7,6 +7,7 @@ import * as echarts from 'echarts/core'
 import { BarChart, LineChart } from 'echarts/charts'
 import { GridComponent, MarkLineComponent, VisualMapPiecewiseComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
+import { numberOf } from '@/request/guards'
 
 echarts.use([BarChart, LineChart, GridComponent, MarkLineComponent, VisualMapPiecewiseComponent, CanvasRenderer])
 
@@ -19,11 +20,6 @@ export interface DataTable {
   standard: number
 }
 
-const asNumber = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Splits `formats` into labels and values in point order; anything malformed reads as empty. */
 export function readDataTable(response: unknown): DataTable {
   const r = response && typeof response === 'object' ? (response as Record<string, unknown>) : {}
@@ -33,9 +29,9 @@ export function readDataTable(response: unknown): DataTable {
   for (const p of points) {
     const point = p && typeof p === 'object' ? (p as Record<string, unknown>) : {}
     labels.push(point.day == null ? '' : String(point.day))
-    values.push(asNumber(point.data))
+    values.push(numberOf(point.data))
   }
-  return { labels, values, standard: asNumber(r.standard) }
+  return { labels, values, standard: numberOf(r.standard) }
 }
 
 /** A week without a single entry: the page says so in the chart's place instead of drawing an empty grid. */
@@ -150,7 +146,7 @@ export function energyOptions(table: DataTable): Record<string, unknown> {
 
 /** The range of the weight axis around the current weight (60 kg when unknown). */
 export function weightRange(currentweight: unknown): { min: number; max: number } {
-  const w = asNumber(currentweight) || 60
+  const w = numberOf(currentweight) || 60
   return { min: Math.max(0, w - 8), max: w + 3 }
 }
 

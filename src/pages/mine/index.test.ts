@@ -3,7 +3,7 @@ import { installTestKit, useStandIn, type TestControls } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import { useAppStore } from '@/store/appStore'
-import { dialog, tap } from '@/pages/guide/testHelpers'
+import { dialog, tap } from '@/testing/dialogs'
 import { setChartLibrary, type ChartHandle, type ChartItemClick } from './charts'
 
 let t: TestControls

@@ -1,6 +1,6 @@
 import { installTestKit } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
-import { scriptServer } from './mineTestServer'
+import { scriptServer } from '@/testing/pathServer'
 
 const { t, kit } = installTestKit({ platform: 'android' })
 const server = scriptServer(t)

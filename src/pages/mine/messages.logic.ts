@@ -1,7 +1,8 @@
 // Rows of the received messages list, made from `ReceivedMessage` records.
 import { formatDate } from '@/utils/date'
 import { parseSquareTime, relativeTime } from '@/utils/square'
-import { pictureUrl } from '@/utils/picture'
+import { pictureUrl } from '@/domain/picture'
+import { text } from '@/request/guards'
 
 export interface ReceivedMessage {
   id?: number | string
@@ -26,10 +27,6 @@ export interface MessageRow {
 }
 
 const THIRTY_DAYS = 2592000000
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
 
 /**
  * When a message was made, relative to now: "刚刚" (also for a time ahead),

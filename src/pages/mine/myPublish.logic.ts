@@ -1,31 +1,12 @@
 // Display items of the my posts page, made from the user's square records.
-import { commentPicUrls, relativeTime, type CommentSection } from '@/utils/square'
-
-export interface MyPostItem {
-  /** The post's id; null for a record that came without one. */
-  id: number | string | null
-  /** Identifies the card in the list. */
-  key: string
-  username: string
-  avatar: string
-  time: string
-  comment: string
-  commentpic: string
-  /** The addresses of the pictures in `commentpic`. */
-  pictures: string[]
-  commentkcal: unknown
-  commentunit: unknown
-  uid: unknown
-  createtime: unknown
-}
+import { relativeTime, type CommentSection } from '@/utils/square'
+import { commentPicUrls } from '@/domain/picture'
+import { text } from '@/request/guards'
+import type { MyPostItem } from '@/domain/posts'
 
 export interface AuthorFallback {
   nickname?: unknown
   userpic?: unknown
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
 }
 
 function present(v: unknown): boolean {

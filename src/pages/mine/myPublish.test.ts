@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
 import { installTestKit } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
-import { gate, scriptServer, type Reply } from './mineTestServer'
+import { gate, scriptServer, type Reply } from '@/testing/pathServer'
 
 const { t, kit } = installTestKit({ platform: 'android' })
 const server = scriptServer(t)

@@ -1,4 +1,5 @@
 // The personal data page's working copy and the body it saves.
+import { text } from '@/request/guards'
 
 export type Sex = 0 | 1 | null
 
@@ -27,7 +28,6 @@ export function readSex(value: unknown): Sex {
   return null
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 const amount = (v: unknown): number | string | null => (v === null || v === undefined || v === '' ? null : (v as number | string))
 
 /** The working copy from a `getbasicinformation` reply, replacing the copy whole. */
@@ -73,7 +73,3 @@ export function updateBody(uid: unknown, info: BasicInfoCopy) {
   }
 }
 
-export function failureText(e: unknown): string {
-  const msg = (e as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' && msg !== '' ? msg : BUSY
-}

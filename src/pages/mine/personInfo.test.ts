@@ -4,10 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { sendMessageqklt, userToken } from '@/request/api'
 import { formatDate } from '@/utils/date'
-import { DEMO_MOBILE } from '../../../mock-api/data/seed'
 import { basicInfoFrom, birthShown, readSex, rulerStart, sexLabel, updateBody } from './personInfo.logic'
+import { signInDemo } from '@/testing/signIn'
 
 const { t, kit: real } = installTestKit({ platform: 'android' })
 const PAGE = '/pages/mine/personInfo'
@@ -61,10 +60,7 @@ describe('working copy rules', () => {
 
 async function signedIn() {
   const api = await useStandIn(t)
-  await sendMessageqklt({ data: { mobile: DEMO_MOBILE }, method: 'GET' })
-  const res = await userToken({ data: { name: DEMO_MOBILE, code: api.lastSmsCode(DEMO_MOBILE), istype: '6' }, method: 'GET' })
-  kit.setStorageSync('token', res.response.token)
-  kit.setStorageSync('userInfo', res.response.platfrom)
+  await signInDemo(api)
   t.requests.length = 0
   return api
 }

@@ -1,4 +1,5 @@
 // The profile page's reading of the server's replies, without a screen.
+import { isRecord, plainText } from '@/request/guards'
 
 export interface MemberLevel {
   memberlevel?: number
@@ -23,8 +24,6 @@ export function emptyBasicInfo(): ProfileBasicInfo {
   return { nickname: '', sex: null, birthtime: '', height: null, currentweight: null, userpic: '', memberLevel: null, memberhalo: '' }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const valueOf = (v: unknown): number | string | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
 
 /**
@@ -34,16 +33,16 @@ const valueOf = (v: unknown): number | string | null => (typeof v === 'number' |
 export function basicInfoFromReply(response: unknown): { info: ProfileBasicInfo; cannum: number } | null {
   if (!isRecord(response)) return null
   const level = isRecord(response.memberLevel) ? (response.memberLevel as MemberLevel) : null
-  const halo = level && isRecord(level.y_memberlevel) ? textOf(level.y_memberlevel.memberhalo) : ''
+  const halo = level && isRecord(level.y_memberlevel) ? plainText(level.y_memberlevel.memberhalo) : ''
   const cans = Number(response.cannum)
   return {
     info: {
-      nickname: textOf(response.nickname),
+      nickname: plainText(response.nickname),
       sex: valueOf(response.sex),
-      birthtime: textOf(response.birthtime),
+      birthtime: plainText(response.birthtime),
       height: valueOf(response.height),
       currentweight: valueOf(response.currentweight),
-      userpic: textOf(response.userpic),
+      userpic: plainText(response.userpic),
       memberLevel: level,
       memberhalo: halo,
     },

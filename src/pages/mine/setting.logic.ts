@@ -1,6 +1,5 @@
 // The settings page's rules that need no screen.
 
-export const PUSH_KEY = 'push_notification_enabled'
 export const LOGIN_PAGE = '/pages/login/phone-login'
 export const DELETE_RELAUNCH_MS = 2000
 

@@ -4,10 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { sendMessageqklt, userToken } from '@/request/api'
 import { useAppStore } from '@/store/appStore'
-import { DEMO_MOBILE } from '../../../mock-api/data/seed'
 import { isPushEnabled } from './setting.logic'
+import { signInDemo } from '@/testing/signIn'
 
 const { t } = installTestKit({ platform: 'android' })
 const SETTING = '/pages/mine/setting'
@@ -25,10 +24,7 @@ afterEach(() => vi.useRealTimers())
 
 async function signedIn() {
   const api = await useStandIn(t)
-  await sendMessageqklt({ data: { mobile: DEMO_MOBILE }, method: 'GET' })
-  const res = await userToken({ data: { name: DEMO_MOBILE, code: api.lastSmsCode(DEMO_MOBILE), istype: '6' }, method: 'GET' })
-  kit.setStorageSync('token', res.response.token)
-  kit.setStorageSync('userInfo', res.response.platfrom)
+  await signInDemo(api)
   kit.setStorageSync('guideInfo', JSON.stringify({ id: 1 }))
   kit.setStorageSync('userBasicInfo', { nickname: '小栗' })
   for (const [k, v] of Object.entries(KEEP)) kit.setStorageSync(k, v)

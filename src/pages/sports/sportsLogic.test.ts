@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { searchPageUrl, stepFigures, stepIsOn, stepPageUrl } from './sportsLogic'
-import { applyPage, failureText, listTip, replyNames, replyRows } from '@/components/food/recording'
+import {
+  applyPage,
+  listTip,
+  replyNames,
+  replyRows,
+} from '@/components/food/recording'
 import { parseUrl } from '@/kit/core/pageStack'
+import { failureText } from '@/support/page'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, k) => ({ id: from + k }))
 

@@ -1,10 +1,9 @@
 // Screenless pieces of the exercise pages of their own: the step box figures,
 // the step switch, and the addresses the exercise record page opens.
-import { toNumber } from '@/utils/records'
+import {  } from '@/domain/records'
 import { ROUTES, pageUrl } from '@/components/food/recording'
+import { numberOf } from '@/request/guards'
 
-export const ADD_SPORT_KEY = 'addSport'
-export const SPORTS_PERMISSION_KEY = 'sports_permission_requested'
 export const SPORTS_NOTICE_TITLE = '申请运动权限'
 export const SPORTS_NOTICE =
   '应用需要访问您的运动与健身数据来获取步数信息，以便为您提供精准的运动消耗计算和健康管理服务。请您点击确定按钮并在系统弹框中允许应用访问运动与健身数据。'
@@ -12,7 +11,7 @@ export const SPORTS_NOTICE =
 /** Today's steps and their energy from a `gettodaystep` reply. */
 export function stepFigures(response: unknown): { step: number; kcal: number } {
   const r = response && typeof response === 'object' ? (response as Record<string, unknown>) : {}
-  return { step: toNumber(r.step), kcal: toNumber(r.kcal) }
+  return { step: numberOf(r.step), kcal: numberOf(r.kcal) }
 }
 
 /** Step counting is on exactly when `isstep` is the number 1. */

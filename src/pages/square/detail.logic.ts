@@ -1,7 +1,8 @@
 // The post of the detail page as it is displayed, made from its square record.
 import { appConfig } from '@/config/appConfig'
-import { pictureUrl } from '@/utils/picture'
-import { commentPicPaths, type CommentSection, type Id } from '@/utils/square'
+import { commentPicPaths, pictureUrl } from '@/domain/picture'
+import { type CommentSection, type Id } from '@/utils/square'
+import { isRecord, text } from '@/request/guards'
 
 export interface PostData {
   id: Id
@@ -17,14 +18,6 @@ export interface PostData {
   time: string
   isLiked: boolean
   clientid: string
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The displayed post of a `getcommentsectionbyid` reply. */

@@ -1,7 +1,6 @@
 // The meal the dish result page hands over for a new post.
 import { DEFAULT_UNIT } from '@/utils/square'
-
-export const PUBLISH_DATA_KEY = 'publishData'
+import { text } from '@/request/guards'
 
 export interface PublishMeal {
   foodimg: string
@@ -9,10 +8,6 @@ export interface PublishMeal {
   unit: string
   foodname: string
   commentfenxi: string
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /**

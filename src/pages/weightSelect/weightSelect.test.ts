@@ -4,9 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { sendMessageqklt, userToken } from '@/request/api'
-import { DEMO_MOBILE } from '../../../mock-api/data/seed'
 import { portionRows, titleLines } from './weightSelect.logic'
+import { signInDemo } from '@/testing/signIn'
 
 const { t } = installTestKit({ platform: 'android' })
 const ROUTE = '/pages/weightSelect/weightSelect'
@@ -239,11 +238,9 @@ describe('portion reference page: search', () => {
 describe('portion reference page against the stand-in', () => {
   it('lists the seeded classes and finds portions by keyword', async () => {
     const api = await useStandIn(t)
-    await sendMessageqklt({ data: { mobile: DEMO_MOBILE }, method: 'GET' })
-    const res = await userToken({ data: { name: DEMO_MOBILE, code: api.lastSmsCode(DEMO_MOBILE), istype: '6' }, method: 'GET' })
-    kit.setStorageSync('token', res.response.token)
+    const login = await signInDemo(api, { tokenOnly: true })
     const { rows, searchFor } = await open()
-    expect(res.response.platfrom.id).toBe(10001)
+    expect(login.platfrom.id).toBe(10001)
     expect(rows().length).toBeGreaterThan(0)
     await searchFor('鸡蛋')
     expect(rows().length).toBeGreaterThan(0)

@@ -1,6 +1,6 @@
 import { installTestKit } from '@/kit/testing'
 import { exchangeDate, quickRecordUrl, todayPlanOf } from './plan'
-import { dishPicture } from '../weekDish.logic'
+import { dishPicture } from '@/domain/picture'
 import { parseUrl } from '@/kit/core/pageStack'
 import { todayWeightOf, weightStart } from './weight'
 

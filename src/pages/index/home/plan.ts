@@ -1,19 +1,12 @@
 // Today's dish plan as the home page reads it from the plan replies, and the
-// addresses the plan block opens. The planned meals are drawn by the week
-// menu's meal block, so they are cleaned the way that block expects them.
-import { cleanMeals, pickDay, type DayPlanMeal as DrawnMeal } from '@/pages/index/weekDish.logic'
-import type { DayPlanMeal } from '@/store/appStore'
+// addresses the plan block opens.
+import { pickDay } from '@/pages/index/weekDish.logic'
+import type { DayPlanMeal } from '@/request/replies/home'
 
-export type { DrawnMeal }
 export { dishDetailUrl, quickRecordUrl } from '@/pages/index/weekDish.logic'
 
 export const WEEK_DISH_PAGE = '/pages/index/weekDish'
 export const DIET_PAGE = '/pages/food/dietRecord'
-
-/** A list of planned meals as drawn: records only, each with a list of dish records. */
-export function planMeals(list: unknown): DrawnMeal[] {
-  return cleanMeals(list)
-}
 
 /** The meals of today (the first plan day); an empty list for a reply without days. */
 export function todayPlanOf(response: unknown): DayPlanMeal[] {

@@ -1,6 +1,6 @@
 // Where the ruler of today's weight starts.
-import { figure } from './summary'
 import { round2 } from '@/components/kxScale/scale'
+import { numberOf } from '@/request/guards'
 
 export const WEIGHT_MIN = 30
 export const WEIGHT_MAX = 200
@@ -16,8 +16,8 @@ export const WEIGHT_STEP = 0.1
  */
 export function weightStart(userWeight: unknown, basicInfo: { currentweight?: unknown } | null | undefined): number {
   let start = 0
-  if (userWeight !== '' && userWeight !== null && userWeight !== undefined) start = figure(userWeight)
-  if (!start) start = figure(basicInfo?.currentweight)
+  if (userWeight !== '' && userWeight !== null && userWeight !== undefined) start = numberOf(userWeight)
+  if (!start) start = numberOf(basicInfo?.currentweight)
   return Math.min(round2(Math.round(start / WEIGHT_STEP) * WEIGHT_STEP), WEIGHT_MAX)
 }
 

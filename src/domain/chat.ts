@@ -1,6 +1,6 @@
 // Plain parts of the AI chats: the message record, the fixed texts and the
 // reading of the server's reply.
-export { failureText } from './pageHelpers'
+import { isRecord } from '@/request/guards'
 
 export interface ChatMessage {
   role: 'user' | 'assistant'
@@ -11,10 +11,6 @@ export const GREETING = '哈喽！我是你的健康管理搭档栗团！关于�
 export const ASK_PLACEHOLDER = '请输入您的问题'
 /** Marks the question asked through the assistant (both chats send it). */
 export const AI_ISTYPE = 5
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** The `dishname` query split at every ",": "" gives [""], as the server expects. */
 export function splitDishNames(value: unknown): string[] {

@@ -1,15 +1,11 @@
-// Figures of the home page's day summary: the energy ring's fill, the figure
-// in its centre and the look of each meal tile.
-
-/** A figure from a reply as a number; anything that is not one counts as 0. */
-export function figure(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+// The day's energy balance as the home page and the day record draw it: the
+// energy ring's fill, the figure in its centre, the look of each meal tile and
+// the date line above them.
+import { numberOf } from '@/request/guards'
 
 /** Rounded to the nearest whole number, halves upward (also for negatives). */
 export function roundHalfUp(value: unknown): number {
-  const r = Math.floor(figure(value) + 0.5)
+  const r = Math.floor(numberOf(value) + 0.5)
   return r === 0 ? 0 : r
 }
 
@@ -22,9 +18,9 @@ export const RING_INITIAL = 'conic-gradient(#fff 0deg, #fff 60deg, #bae6b5 60deg
  * the budget still left, a green arc for what has been used, ending at the top.
  */
 export function ringStyle(totalkcal: unknown, foodintake: unknown, calorieburn: unknown): string {
-  const t = figure(totalkcal)
-  const i = figure(foodintake)
-  const b = figure(calorieburn)
+  const t = numberOf(totalkcal)
+  const i = numberOf(foodintake)
+  const b = numberOf(calorieburn)
   if (t - i + b <= 0) return RING_FULL
   if (i - b <= 0) return RING_EMPTY
   const o = ((i - b) / t) * 360
@@ -35,7 +31,7 @@ export function ringStyle(totalkcal: unknown, foodintake: unknown, calorieburn: 
 
 /** What is left to eat today, never below 0. */
 export function remainingCalories(totalkcal: unknown, foodintake: unknown, calorieburn: unknown): number {
-  const v = figure(totalkcal) - figure(foodintake) + figure(calorieburn)
+  const v = numberOf(totalkcal) - numberOf(foodintake) + numberOf(calorieburn)
   return v < 0 ? 0 : roundHalfUp(v)
 }
 
@@ -48,9 +44,9 @@ export type TileLook =
 
 /** How one meal tile draws its slot. */
 export function tileLook(slot: { name?: unknown; energy?: unknown; allEnergy?: unknown } | null | undefined): TileLook {
-  const energy = figure(slot?.energy)
+  const energy = numberOf(slot?.energy)
   if (energy <= 0) return { kind: 'empty' }
-  const all = figure(slot?.allEnergy)
+  const all = numberOf(slot?.allEnergy)
   if (energy >= all) return { kind: 'full', energy: roundHalfUp(energy), exercise: slot?.name === EXERCISE_SLOT }
   return { kind: 'partial', energy: roundHalfUp(energy), fillRpx: (energy / all) * 100 }
 }

@@ -1,5 +1,6 @@
-// Small helpers for the questionnaire page tests.
+// Taps and dialogs of the top page, for page tests.
 import type { MountedApp } from '@/kit/testing/mountApp'
+import { refOf } from '@/support/page'
 
 export async function tap(app: MountedApp, el: Element | null | undefined): Promise<void> {
   if (!el) throw new Error('nothing to tap')
@@ -9,7 +10,11 @@ export async function tap(app: MountedApp, el: Element | null | undefined): Prom
 
 /** One of the page's dialogs, found by its reference name. */
 export function dialog(app: MountedApp, ref: string) {
-  const el = () => (app.page().$refs[ref] as { $el: HTMLElement }).$el
+  const el = () => {
+    const found = refOf<{ $el: HTMLElement }>(app.page(), ref)
+    if (!found) throw new Error(`no dialog ${ref} on the page`)
+    return found.$el
+  }
   return {
     isOpen: () => el().style.display !== 'none',
     text: () => el().textContent ?? '',

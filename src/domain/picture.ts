@@ -2,6 +2,7 @@
 // plainly: `imageUrl` ends with "/", so a path that begins with "/" leaves a
 // "//" at the seam, and the server is asked for it that way.
 import { appConfig } from '@/config/appConfig'
+import { text } from '@/request/guards'
 
 export type PictureKind =
   | 'food' // catalogue and custom food (`img_shiwu`)
@@ -35,10 +36,6 @@ export function isWebAddress(value: unknown): boolean {
  */
 export function isWholeAddress(value: unknown): boolean {
   return typeof value === 'string' && /^[a-z][a-z0-9+.-]*:/i.test(value)
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /** What a custom food or exercise picture is stored as, from the reply of `uploadFoodImage`. */
@@ -82,4 +79,39 @@ export function pictureUrl(kind: PictureKind, value: unknown, base: PictureBase 
     case 'share':
       return base.shareUrl + v
   }
+}
+
+/** The planned dish's picture in the dish folder, the default one when empty. */
+export function dishPicture(dishImg: unknown): string {
+  return pictureUrl('dish', dishImg)
+}
+
+/** Full address of a food picture: default dish picture when empty, a web address unchanged, else imageUrl + "/qklt" + path. */
+export function foodPictureUrl(imgShiwu: unknown, imageUrl: string = appConfig.imageUrl): string {
+  const v = imgShiwu === null || imgShiwu === undefined ? '' : String(imgShiwu)
+  if (v === '') return imageUrl + '/qklt/cook/moren.png'
+  if (v.startsWith('http')) return v
+  return imageUrl + '/qklt' + v
+}
+
+/** Full address of an exercise picture: imageUrl + "/qklt" + path, always. */
+export function sportPictureUrl(sportimg: unknown, imageUrl: string = appConfig.imageUrl): string {
+  return imageUrl + '/qklt' + (sportimg === null || sportimg === undefined ? '' : String(sportimg))
+}
+
+/** What a plan quick record copy holds in place of an empty picture. */
+export const PLAN_DEFAULT_PICTURE = '/cook/moren.png'
+
+/**
+ * The picture paths of a `commentpic` value: a text is split at ",", a list is
+ * taken as it is; entries that are empty or only blanks are dropped.
+ */
+export function commentPicPaths(commentpic: unknown): string[] {
+  const list = Array.isArray(commentpic) ? commentpic.map(text) : text(commentpic).split(',')
+  return list.filter((p) => p.trim() !== '').map((p) => (Array.isArray(commentpic) ? p : p.trim()))
+}
+
+/** The addresses to show for a `commentpic` value: every path that is not a whole address lies under `imageUrl`. */
+export function commentPicUrls(commentpic: unknown, imageUrl: string = appConfig.imageUrl): string[] {
+  return commentPicPaths(commentpic).map((p) => pictureUrl('square', p, { imageUrl, shareUrl: '' }))
 }

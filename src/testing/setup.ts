@@ -1,8 +1,9 @@
-// Every test file starts with a fresh test kit installed.
+// Every test file starts with a fresh test kit installed, holding the app's pages.
 import { vi } from 'vitest'
-import { installTestKit } from './index'
+import { installTestKit } from '@/kit/testing'
+import { appPages } from '@/pageRegistry'
 
-installTestKit()
+installTestKit({ app: appPages() })
 
 // Pages open lazily (each route is its own module); on a busy machine the first
 // load of a large page can take longer than waitFor's one-second default.

@@ -1,9 +1,13 @@
 // Meal records and catalogue items: the records every food and exercise
 // recording page works on, and the rules they all share (rounding, scaling to
-// an amount, macro shares and ring, selection total, picture addresses, the
-// amount ruler, the selection limits, meal names and the posted record).
+// an amount, selection total, the amount ruler, the selection limits, meal
+// names and the posted record). Macro shares are in ./shares, picture
+// addresses in ./picture.
 // Every function here depends on its inputs alone and keeps no state.
 import { appConfig } from '@/config/appConfig'
+import { numberOf } from '@/request/guards'
+import { foodPictureUrl, sportPictureUrl } from './picture'
+import type { MacroShares } from './shares'
 
 /** A server id, passed on and compared exactly as received. */
 export type ItemId = number | string
@@ -24,13 +28,6 @@ export interface FoodItem {
   tanshuihuahewu: number
   /** Server fields beyond these are kept in copies. */
   [extra: string]: unknown
-}
-
-/** The three macro shares of a food, whole percentages adding up to 100 (or all 0). */
-export interface MacroShares {
-  danbaiNum: number
-  tanshuiNum: number
-  zhifangNum: number
 }
 
 /**
@@ -110,12 +107,6 @@ export function mealFromQuery(value: unknown): string {
 
 // ---- numbers ------------------------------------------------------------
 
-/** A value read as a finite number; anything else counts as 0. */
-export function toNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /**
  * Rounds to the nearest hundredth, judged on the exact double value; an exact
  * half goes away from zero (0.125 → 0.13, while 1.005 → 1 because its double
@@ -131,7 +122,7 @@ export function round2(value: number): number {
 
 /** Formats a kcal or gram value as the pages show it: two decimals at most, no trailing zeros. */
 export function formatAmount(value: unknown): string {
-  return String(round2(toNumber(value)))
+  return String(round2(numberOf(value)))
 }
 
 // ---- scaling ------------------------------------------------------------
@@ -142,7 +133,7 @@ function deepCopy<T>(value: T): T {
 
 /** item value / reference × amount, rounded; a reference of 0 keeps the item's own value. */
 function scaleValue(value: unknown, reference: number, amount: number): number {
-  const v = toNumber(value)
+  const v = numberOf(value)
   if (reference === 0) return round2(amount === 0 ? 0 : v)
   return round2((v / reference) * amount)
 }
@@ -152,8 +143,8 @@ export function scaleFoodValues(
   item: Pick<FoodItem, 'num' | 'reliang' | 'danbaizhi' | 'zhifang' | 'tanshuihuahewu'>,
   amount: number,
 ): Pick<FoodItem, 'num' | 'reliang' | 'danbaizhi' | 'zhifang' | 'tanshuihuahewu'> {
-  const ref = toNumber(item.num)
-  const v = toNumber(amount)
+  const ref = numberOf(item.num)
+  const v = numberOf(amount)
   return {
     num: v,
     reliang: scaleValue(item.reliang, ref, v),
@@ -174,8 +165,8 @@ export function scaleFood<T extends FoodItem>(item: T, amount: number): T {
 
 /** An exercise selection copy for the chosen minutes. */
 export function scaleSport<T extends SportItem>(item: T, minutes: number): T {
-  const ref = toNumber(item.sportunit)
-  const v = toNumber(minutes)
+  const ref = numberOf(item.sportunit)
+  const v = numberOf(minutes)
   return Object.assign(deepCopy(item), { sportunit: v, sportkcal: scaleValue(item.sportkcal, ref, v) })
 }
 
@@ -184,78 +175,17 @@ export function scaleSport<T extends SportItem>(item: T, minutes: number): T {
  * record's edit), `recordtotalkcal` / `unit` × minutes, rounded.
  */
 export function rescaleSportEntry(entry: Pick<SportRecordEntry, 'recordtotalkcal' | 'unit'>, minutes: number): number {
-  return scaleValue(entry.recordtotalkcal, toNumber(entry.unit), toNumber(minutes))
+  return scaleValue(entry.recordtotalkcal, numberOf(entry.unit), numberOf(minutes))
 }
-
-// ---- macro shares and ring ---------------------------------------------
-
-/** Whole percentages of grams; fat takes what rounding leaves, so the three add up to 100. */
-export function macroShares(protein: unknown, fat: unknown, carbohydrate: unknown): MacroShares {
-  const p = toNumber(protein)
-  const f = toNumber(fat)
-  const c = toNumber(carbohydrate)
-  const s = p + f + c
-  if (!(s > 0)) return { danbaiNum: 0, tanshuiNum: 0, zhifangNum: 0 }
-  const danbaiNum = Math.round((p / s) * 100)
-  const tanshuiNum = Math.round((c / s) * 100)
-  return { danbaiNum, tanshuiNum, zhifangNum: 100 - danbaiNum - tanshuiNum }
-}
-
-/** The shares of an unscaled food. */
-export function foodShares(item: Pick<FoodItem, 'danbaizhi' | 'zhifang' | 'tanshuihuahewu'>): MacroShares {
-  return macroShares(item.danbaizhi, item.zhifang, item.tanshuihuahewu)
-}
-
-export const RING_COLORS = { carbohydrate: '#9acd38', protein: '#f6ae31', fat: '#f84f33' } as const
-
-export interface MacroRing {
-  /** End of the carbohydrate arc in degrees (from the top, clockwise). */
-  a: number
-  /** End of the protein arc in degrees. */
-  b: number
-  /** CSS background drawing the ring's three arcs. */
-  background: string
-}
-
-/** The three arcs: carbohydrate 0→a, protein a→b, fat b→360; all in fat colour when the shares are 0. */
-export function macroRing(tanshuiNum: number, danbaiNum: number): MacroRing {
-  const a = (360 * tanshuiNum) / 100
-  const b = (360 * (tanshuiNum + danbaiNum)) / 100
-  const { carbohydrate, protein, fat } = RING_COLORS
-  const background =
-    `conic-gradient(from 0deg, ${carbohydrate} 0deg ${a}deg, ` + `${protein} ${a}deg ${b}deg, ${fat} ${b}deg 360deg)`
-  return { a, b, background }
-}
-
-/** The ring before any food is chosen. */
-export const NEUTRAL_RING: MacroRing = { a: 0, b: 0, background: 'conic-gradient(#eadfd3 0deg 360deg)' }
 
 // ---- totals -------------------------------------------------------------
 
 /** Total kcal of a selection: each copy's value rounded, then summed (round again where shown). */
 export function selectionTotal(list: ReadonlyArray<{ reliang?: unknown; sportkcal?: unknown }>): number {
   let sum = 0
-  for (const c of list) sum += round2(toNumber(c.reliang !== undefined ? c.reliang : c.sportkcal))
+  for (const c of list) sum += round2(numberOf(c.reliang !== undefined ? c.reliang : c.sportkcal))
   return sum
 }
-
-// ---- picture addresses --------------------------------------------------
-
-/** Full address of a food picture: default dish picture when empty, a web address unchanged, else imageUrl + "/qklt" + path. */
-export function foodPictureUrl(imgShiwu: unknown, imageUrl: string = appConfig.imageUrl): string {
-  const v = imgShiwu === null || imgShiwu === undefined ? '' : String(imgShiwu)
-  if (v === '') return imageUrl + '/qklt/cook/moren.png'
-  if (v.startsWith('http')) return v
-  return imageUrl + '/qklt' + v
-}
-
-/** Full address of an exercise picture: imageUrl + "/qklt" + path, always. */
-export function sportPictureUrl(sportimg: unknown, imageUrl: string = appConfig.imageUrl): string {
-  return imageUrl + '/qklt' + (sportimg === null || sportimg === undefined ? '' : String(sportimg))
-}
-
-/** What a plan quick record copy holds in place of an empty picture. */
-export const PLAN_DEFAULT_PICTURE = '/cook/moren.png'
 
 // ---- amount ruler -------------------------------------------------------
 
@@ -278,14 +208,14 @@ export interface AmountRuler {
  * band can rest on the amount the sheet shows.
  */
 export function amountRuler(start: unknown): AmountRuler {
-  const v = toNumber(start)
+  const v = numberOf(start)
   const max = Math.min(AMOUNT_RULER_LIMIT, Math.max(AMOUNT_RULER.max, Math.ceil(v / 100) * 100))
   return { ...AMOUNT_RULER, max }
 }
 
 /** Where a sheet's ruler starts for a reference amount: the amount itself, held within 0 and the longest ruler. */
 export function rulerStart(amount: unknown): number {
-  return Math.min(Math.max(toNumber(amount), AMOUNT_RULER.min), AMOUNT_RULER_LIMIT)
+  return Math.min(Math.max(numberOf(amount), AMOUNT_RULER.min), AMOUNT_RULER_LIMIT)
 }
 
 /** Refusals of an amount of 0: such an entry holds nothing and could never be scaled again. */
@@ -296,7 +226,7 @@ export const ZERO_AMOUNT = {
 
 /** The notice refusing an amount (food) or minutes (exercise) that is not above 0, or "" when it may be taken. */
 export function zeroAmountRefusal(kind: 'food' | 'sport', amount: unknown): string {
-  return toNumber(amount) > 0 ? '' : ZERO_AMOUNT[kind]
+  return numberOf(amount) > 0 ? '' : ZERO_AMOUNT[kind]
 }
 
 // ---- selection limits and hand-over -------------------------------------
@@ -319,9 +249,6 @@ export function selectionRefusal(list: ReadonlyArray<{ id: unknown }>, id: unkno
   if (list.length >= SELECTION_LIMIT) return SELECTION_MESSAGES[kind].full
   return ''
 }
-
-export const FOOD_HANDOVER_KEY = 'foodSelectedList'
-export const SPORT_HANDOVER_KEY = 'sportSelectedList'
 
 /** The hand-over form of a selection: the JSON text of the whole list. */
 export function selectionToHandOver(list: readonly unknown[]): string {

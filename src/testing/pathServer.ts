@@ -1,4 +1,4 @@
-// Scripted server replies for the page tests of the profile sub-pages.
+// A scripted server that answers by the API path, for page tests.
 import type { TestControls } from '@/kit/testing'
 
 export type Reply = { ok?: boolean; msg?: string; response?: unknown } | 'http500'

@@ -1,4 +1,4 @@
-import { dateLine, remainingCalories, RING_EMPTY, RING_FULL, ringStyle, roundHalfUp, tileLook } from './summary'
+import { dateLine, remainingCalories, RING_EMPTY, RING_FULL, ringStyle, roundHalfUp, tileLook } from './energy'
 
 describe('energy ring', () => {
   it.each([

@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  ZERO_AMOUNT,
-  amountRuler,
-  foodMealRecord,
-  foodPictureUrl,
-  foodShares,
-  macroRing,
-  macroShares,
-  mealFromQuery,
-  rescaleSportEntry,
-  round2,
-  rulerStart,
-  scaleFood,
-  scaleSport,
-  selectionFromHandOver,
-  selectionRefusal,
-  selectionToHandOver,
-  selectionTotal,
-  sportMealRecord,
-  sportPictureUrl,
-  zeroAmountRefusal,
-  type FoodItem,
-  type SportItem,
-} from './records'
+import { foodShares } from './shares'
+import { ZERO_AMOUNT, amountRuler, foodMealRecord, mealFromQuery, rescaleSportEntry, round2, rulerStart, scaleFood, scaleSport, selectionFromHandOver, selectionRefusal, selectionToHandOver, selectionTotal, sportMealRecord, zeroAmountRefusal, type FoodItem, type SportItem } from './records'
 
 const IMG = 'https://img.example/vemoimgs/'
 
@@ -94,49 +72,12 @@ describe('scaleSport', () => {
   })
 })
 
-describe('macro shares and ring', () => {
-  it.each([
-    [10, 5, 20, { danbaiNum: 29, tanshuiNum: 57, zhifangNum: 14 }],
-    [1, 1, 1, { danbaiNum: 33, tanshuiNum: 33, zhifangNum: 34 }],
-    [0, 0, 0, { danbaiNum: 0, tanshuiNum: 0, zhifangNum: 0 }],
-  ])('P %s F %s C %s', (p, f, c, want) => {
-    expect(macroShares(p, f, c)).toEqual(want)
-  })
-
-  it('places the arcs by the shares', () => {
-    const ring = macroRing(57, 29)
-    expect(ring.a).toBeCloseTo(205.2, 9)
-    expect(ring.b).toBeCloseTo(309.6, 9)
-    expect(ring.background).toContain('#9acd38 0deg 205.2')
-  })
-
-  it('draws the whole ring in the fat colour when all shares are 0', () => {
-    const ring = macroRing(0, 0)
-    expect(ring.background).toContain('#f84f33 0deg 360deg')
-  })
-})
-
 describe('selectionTotal', () => {
   it('rounds each copy before summing', () => {
     expect(round2(selectionTotal([{ reliang: 1.005 }, { reliang: 0.125 }]))).toBe(1.13)
   })
   it('sums exercise copies by sportkcal', () => {
     expect(selectionTotal([{ sportkcal: 100.004 }, { sportkcal: 20 }])).toBe(120)
-  })
-})
-
-describe('picture addresses', () => {
-  it.each([
-    ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
-    ['http://cdn.example/a.jpg', 'http://cdn.example/a.jpg'],
-    ['/caipu/a.png', IMG + '/qklt/caipu/a.png'],
-    ['', IMG + '/qklt/cook/moren.png'],
-    ['/cook/moren.png', IMG + '/qklt/cook/moren.png'],
-  ])('food %s', (v, want) => {
-    expect(foodPictureUrl(v, IMG)).toBe(want)
-  })
-  it('exercise always under /qklt', () => {
-    expect(sportPictureUrl('/sport/run.png', IMG)).toBe(IMG + '/qklt/sport/run.png')
   })
 })
 

@@ -1,4 +1,4 @@
-// Helpers for the sign-in page tests: a scripted server and the taps and
+// A scripted server that answers by the endpoint's name, and the taps and
 // typing on the top page. They take getters because each test mounts anew.
 import { expect, vi } from 'vitest'
 import type { TestControls } from '@/kit/testing'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig } from '@/config/appConfig'
-import { customPicturePath, pictureUrl, type PictureKind } from './picture'
+import { commentPicUrls, customPicturePath, foodPictureUrl, pictureUrl, sportPictureUrl, type PictureKind } from './picture'
 
 const base = { imageUrl: 'https://img.example/vemoimgs/', shareUrl: 'https://img.example/shareimgs/' }
 const IMG = base.imageUrl
@@ -50,5 +50,34 @@ describe('custom uploads', () => {
   it('stores a custom picture with a leading "/" and shows it by the food rule', () => {
     expect(customPicturePath('dish/c1.jpg')).toBe('/dish/c1.jpg')
     expect(pictureUrl('food', customPicturePath('dish/c1.jpg'), base)).toBe(IMG + '/qklt/dish/c1.jpg')
+  })
+})
+
+describe('picture addresses', () => {
+  it.each([
+    ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+    ['http://cdn.example/a.jpg', 'http://cdn.example/a.jpg'],
+    ['/caipu/a.png', IMG + '/qklt/caipu/a.png'],
+    ['', IMG + '/qklt/cook/moren.png'],
+    ['/cook/moren.png', IMG + '/qklt/cook/moren.png'],
+  ])('food %s', (v, want) => {
+    expect(foodPictureUrl(v, IMG)).toBe(want)
+  })
+  it('exercise always under /qklt', () => {
+    expect(sportPictureUrl('/sport/run.png', IMG)).toBe(IMG + '/qklt/sport/run.png')
+  })
+})
+
+describe('pictures of commentpic', () => {
+  const base = 'https://img.example/'
+  it.each([
+    ['/a.png, , ,/b.png', [base + '/a.png', base + '/b.png']],
+    ['upload/c.jpg', [base + 'upload/c.jpg']],
+    ['https://x.example/p.jpg', ['https://x.example/p.jpg']],
+    ['', []],
+    [undefined, []],
+    [['/a.png', '', '  ', 'https://x/y.png'], [base + '/a.png', 'https://x/y.png']],
+  ])('%j gives %j', (value, expected) => {
+    expect(commentPicUrls(value, base)).toEqual(expected)
   })
 })

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { readDaySummary, readPlanDays } from './home'
+import { readUserBasicInfo } from './questionnaire'
+import { readLoginResult, readProviderSignIn, readUserInfo } from './signIn'
+
+describe('sign-in replies', () => {
+  const platfrom = { id: 7, isguided: '1', nickname: '小栗', mobile: '138' }
+
+  it.each([
+    [{ token: 'tk', platfrom }, { token: 'tk', platfrom }],
+    [{ token: 'tk', platfrom, status: 1 }, { token: 'tk', platfrom, status: 1 }],
+    [{ token: '', platfrom }, null],
+    [{ token: 5, platfrom }, null],
+    [{ token: 'tk', platfrom: null }, null],
+    [{ token: 'tk', platfrom: [platfrom] }, null],
+    ['tk', null],
+    [null, null],
+  ])('%j reads as %j (the user record unchanged)', (raw, read) => {
+    expect(readLoginResult(raw)).toEqual(read)
+  })
+
+  it.each([
+    [{ status: 0, platfrom: { id: 9 } }, { unbound: true, uid: 9 }],
+    [{ status: 0, platfrom: { id: '' } }, { unbound: true, uid: null }],
+    [{ status: 0 }, { unbound: true, uid: null }],
+    [{ status: 1, token: 'tk', platfrom }, { unbound: false, login: { token: 'tk', platfrom, status: 1 } }],
+    [{ status: '0', token: 'tk', platfrom }, { unbound: false, login: { token: 'tk', platfrom } }],
+    [null, { unbound: false, login: null }],
+  ])('a provider sign-in %j leads to %j', (raw, read) => {
+    expect(readProviderSignIn(raw)).toEqual(read)
+  })
+
+  it('the stored user reads with the checked fields only where they have their type', () => {
+    expect(readUserInfo({ id: 7, isguided: '1', nickname: 12, userpic: null, mobile: '138' })).toEqual({ id: 7, nickname: '12', mobile: '138' })
+    expect(readUserInfo('{"id":7}')).toBeNull()
+  })
+})
+
+describe('basic information', () => {
+  it('keeps the whole record, figures as sent, and leaves out fields of the wrong type', () => {
+    const raw = { id: 3, nickname: '小栗', height: '170', sex: 1, cannum: null, activityid: 2, memberLevel: { memberlevel: 2, y_memberlevel: 'x' } }
+    expect(readUserBasicInfo(raw)).toEqual({ id: 3, nickname: '小栗', height: '170', sex: 1, activityid: 2, memberLevel: { memberlevel: 2 } })
+    expect(readUserBasicInfo({})).toEqual({})
+    expect(readUserBasicInfo([raw])).toBeNull()
+  })
+})
+
+describe('home replies', () => {
+  it('reads the day summary with 0 for a missing figure and records only as tiles', () => {
+    const tile = { name: '早餐', icon: 'a.png', energy: '300', allEnergy: 500 }
+    expect(readDaySummary({ totalkcal: 1800, foodintake: 'x', indexparams: [tile, null, { name: 5, icon: 3 }] })).toEqual({
+      totalkcal: 1800,
+      foodintake: 0,
+      calorieburn: 0,
+      indexparams: [tile, { name: '5' }],
+    })
+    expect(readDaySummary('x')).toBeNull()
+  })
+
+  it('reads the plan day by day: a day that is no record or holds no meal list has none', () => {
+    const meal = { meal: '午餐', totalkcal: 600, qzdishes: [{ id: 1, dishName: '鸡蛋', dishStandFL: 1 }, 'x'] }
+    expect(readPlanDays([{ recommenddishchild: [meal, null, { meal: '晚餐' }] }, 'x', { recommenddishchild: 'x' }])).toEqual([
+      { recommenddishchild: [{ ...meal, qzdishes: [{ id: 1, dishName: '鸡蛋', dishStandFL: 1 }] }, { meal: '晚餐', qzdishes: [] }] },
+      {},
+      {},
+    ])
+    expect(readPlanDays({ recommenddishchild: [] })).toBeNull()
+  })
+})
