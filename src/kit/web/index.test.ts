@@ -35,17 +35,17 @@ describe('test switches', () => {
   ])('%s', async (_, release, expected) => {
     if (release) vi.stubEnv('VITE_RELEASE', release)
     history.replaceState(null, '', switches)
-    expect(await observed(createWebKit())).toEqual(expected)
+    expect(await observed(createWebKit({ version: '1.0.0' }))).toEqual(expected)
   })
 
   it('a release build ignores switches remembered from an earlier visit and has no simulated provider', async () => {
     history.replaceState(null, '', '/?platform=ios&providers=simulated')
-    createWebKit().getSystemInfoSync()
+    createWebKit({ version: '1.0.0' }).getSystemInfoSync()
     history.replaceState(null, '', '/')
     expect(webPlatform()).toBe('ios')
 
     vi.stubEnv('VITE_RELEASE', 'true')
-    const k = createWebKit()
+    const k = createWebKit({ version: '1.0.0' })
     expect(webPlatform()).toBe('android')
     await expect(k.getUserInfo({ provider: 'apple' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not available') })
     expect((await k.getProvider({ service: 'oauth' })).provider).toEqual([])
@@ -60,7 +60,7 @@ describe('the cloud push object', () => {
       calls.push({ url, auth: new Headers(init.headers).get('authorization'), body: JSON.parse(String(init.body)) })
       return reply
     })
-    const k = createWebKit()
+    const k = createWebKit({ version: '1.0.0' })
     k.setStorageSync('token', 'tok-1')
     const push = k.cloud.importObject('push')
     await expect(push.sendToClient({ clientid: 'cid-9', title: '小栗 点赞了你的帖子', content: '午餐' })).resolves.toEqual({ errCode: 0, errMsg: '' })
