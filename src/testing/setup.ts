@@ -2,6 +2,7 @@
 import { vi } from 'vitest'
 import { installTestKit } from '@/kit/testing'
 import { appPages } from '@/pageRegistry'
+import { captureConsole } from './console'
 
 installTestKit({ app: appPages() })
 
@@ -10,3 +11,6 @@ installTestKit({ app: appPages() })
 const waitFor = vi.waitFor
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
+
+// Console lines of the app under test are captured; tests check them with `logged()`.
+captureConsole()

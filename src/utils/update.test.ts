@@ -3,6 +3,7 @@ import { installTestKit, type TestControls } from '@/kit/testing'
 import { kit } from '@/kit'
 import { flushAll } from '@/kit/testing/mountApp'
 import { UpdateManager } from './update'
+import { logged } from '@/testing/console'
 
 let t: TestControls
 let versionReply: () => Response
@@ -79,6 +80,7 @@ describe('checkUpdate', () => {
     expect(t.log.toasts).toEqual([expect.objectContaining({ title: '检查更新失败', icon: 'none', duration: 2000 })])
     expect(t.feedback.loading).toBeNull()
     expect(m.isChecking).toBe(false)
+    expect(logged('error')).toEqual([expect.stringMatching(/^检查更新失败: /)])
   })
 
   it('a reply without a version answers false quietly', async () => {
