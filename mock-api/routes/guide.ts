@@ -3,14 +3,17 @@ import { applyQuestionnaire, basicInfoRecord, refreshTarget } from '../basic'
 import { ACTIVITY_LEVELS, EATING_HABITS, EXECUTION_PLANS, SPORT_TASKS, sportTaskRecord } from '../data/questionnaire'
 import { pictureBase, refuse, text, type Ctx, type Routes } from '../envelope'
 import { num, parseDate } from '../util'
+import type { ActivityLevel, EatingHabit, ExecutionPlan, SportTask, UserBasicInfo } from '../../src/request/replies/questionnaire'
 
 export function guideRoutes(r: Routes, ctx: Ctx) {
   const { state } = ctx
 
-  r.openGet('/qkltv2/getactivity', () => ACTIVITY_LEVELS.map(({ id, activitylevel, description }) => ({ id, activitylevel, description })))
-  r.openGet('/qkltv2/getexecution', () => EXECUTION_PLANS.map((e) => ({ ...e })))
-  r.openGet('/qkltv2/geteating', () => EATING_HABITS.map((e) => ({ ...e })))
-  r.openGet('/qkltv2/getsporttask', () => SPORT_TASKS.map(sportTaskRecord))
+  r.openGet('/qkltv2/getactivity', (): ActivityLevel[] =>
+    ACTIVITY_LEVELS.map(({ id, activitylevel, description }) => ({ id, activitylevel, description })),
+  )
+  r.openGet('/qkltv2/getexecution', (): ExecutionPlan[] => EXECUTION_PLANS.map((e) => ({ ...e })))
+  r.openGet('/qkltv2/geteating', (): EatingHabit[] => EATING_HABITS.map((e) => ({ ...e })))
+  r.openGet('/qkltv2/getsporttask', (): SportTask[] => SPORT_TASKS.map(sportTaskRecord))
 
   r.post('/qkltv2/postbasicinformationnew', ({ data, user }) => {
     applyQuestionnaire(state, user, data, ctx.today(), false)
@@ -25,7 +28,7 @@ export function guideRoutes(r: Routes, ctx: Ctx) {
     return true
   })
 
-  r.get('/qkltv2/getbasicinformation', ({ c, user }) => basicInfoRecord(user, pictureBase(c), ctx.now()))
+  r.get('/qkltv2/getbasicinformation', ({ c, user }): UserBasicInfo | null => basicInfoRecord(user, pictureBase(c), ctx.now()))
 
   r.post('/qkltv2/updatebasicinformation', ({ data, user }) => {
     if (!user.basic) throw refuse('请先完成问卷')

@@ -82,16 +82,16 @@ export const wxaccesstoken = call('/vemo/wxaccesstoken', undefined, readLoginRes
 export const logoutuseryq = call('/y_userinfo/logoutuseryq', 'GET', unread)
 
 // Questionnaire and basic information
-import { readUserBasicInfo } from './replies/questionnaire'
-export const getactivity = call('/qkltv2/getactivity', 'GET')
-export const getexecution = call('/qkltv2/getexecution', 'GET')
-export const geteating = call('/qkltv2/geteating', 'GET')
-export const getsporttask = call('/qkltv2/getsporttask', 'GET')
-export const postbasicinformationnew = call('/qkltv2/postbasicinformationnew', 'POST')
-export const resetinformation = call('/qkltv2/resetinformation', 'POST')
-export const postbasicinformation = call('/qkltv2/postbasicinformation', 'POST')
+import { readActivityLevels, readEatingHabits, readExecutionPlans, readSportTasks, readUserBasicInfo } from './replies/questionnaire'
+export const getactivity = call('/qkltv2/getactivity', 'GET', readActivityLevels)
+export const getexecution = call('/qkltv2/getexecution', 'GET', readExecutionPlans)
+export const geteating = call('/qkltv2/geteating', 'GET', readEatingHabits)
+export const getsporttask = call('/qkltv2/getsporttask', 'GET', readSportTasks)
+export const postbasicinformationnew = call('/qkltv2/postbasicinformationnew', 'POST', unread)
+export const resetinformation = call('/qkltv2/resetinformation', 'POST', unread)
+export const postbasicinformation = call('/qkltv2/postbasicinformation', 'POST', unread)
 export const getbasicinformation = call('/qkltv2/getbasicinformation', 'GET', readUserBasicInfo)
-export const updatebasicinformation = call('/qkltv2/updatebasicinformation', 'POST')
+export const updatebasicinformation = call('/qkltv2/updatebasicinformation', 'POST', unread)
 
 // Home, plan and weight
 import { readDaySummary, readPlanDays } from './replies/home'

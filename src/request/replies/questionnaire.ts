@@ -1,5 +1,5 @@
 // Replies of the questionnaire calls and of the user's basic information.
-import { figureValue, idValue, isRecord, readFields, textValue, type Figure, type Id } from '../guards'
+import { figureValue, idValue, isRecord, readFields, recordsOf, textValue, type FieldReaders, type Figure, type Id } from '../guards'
 
 export interface MemberTier {
   /** Path of the level's avatar frame picture. */
@@ -81,3 +81,57 @@ export function readUserBasicInfo(raw: unknown): UserBasicInfo | null {
     memberLevel: readMemberLevel,
   })
 }
+
+// The questionnaire's lists: each entry's `id` is stored unchanged as the
+// answer. An entry that is no record is dropped, a reply that is no list
+// offers nothing; a field of the wrong type is left out.
+
+/** One item of `getactivity`. */
+export interface ActivityLevel {
+  id?: Id
+  /** The level's title. */
+  activitylevel?: string
+  /** One line that explains the level. */
+  description?: string
+  [field: string]: unknown
+}
+
+/** One item of `getexecution`: a weekly pace of weight change. */
+export interface ExecutionPlan {
+  id?: Id
+  /** The plan's title. */
+  executionmode?: string
+  /** Kilograms per week, shown as sent. */
+  weeklyweight?: Figure
+  [field: string]: unknown
+}
+
+/** One item of `geteating`. */
+export interface EatingHabit {
+  id?: Id
+  /** The option's text. */
+  eatinghabits?: string
+  [field: string]: unknown
+}
+
+/** The definition of a daily task: an item of `getsporttask`, also held by the task records. */
+export interface SportTask {
+  /** Sent back in `sportstaskchoice` when the user picks the task. */
+  id?: Id
+  sportstasktitle?: string
+  /** "次" for a count, another unit text, or empty for a task without a number. */
+  unit?: string
+  /** Picture path under the picture host. */
+  sportstaskimg?: string
+  [field: string]: unknown
+}
+
+/** A reader of a list of records, each read with `fields`. */
+function listReader<T extends object>(fields: FieldReaders<T>): (raw: unknown) => T[] {
+  return (raw) => recordsOf(raw).map((r) => readFields<T>(r, fields))
+}
+
+export const readActivityLevels = listReader<ActivityLevel>({ id: idValue, activitylevel: textValue, description: textValue })
+export const readExecutionPlans = listReader<ExecutionPlan>({ id: idValue, executionmode: textValue, weeklyweight: figureValue })
+export const readEatingHabits = listReader<EatingHabit>({ id: idValue, eatinghabits: textValue })
+export const readSportTasks = listReader<SportTask>({ id: idValue, sportstasktitle: textValue, unit: textValue, sportstaskimg: textValue })
