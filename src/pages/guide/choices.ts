@@ -1,15 +1,12 @@
 // Small rules shared by the questionnaire's list pages (activity level,
 // weekly pace, stress eating, daily tasks).
 import { alertModal } from '@/utils/feedback'
+import type { Id } from '@/request/guards'
+import type { SportTask } from '@/request/replies/questionnaire'
 
 /** A stored answer counts unless it is missing or the empty text; 0 is an answer. */
 export function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
-}
-
-/** The list in a reply's `response`, [] for anything else. */
-export function listOf<T = Record<string, unknown>>(response: unknown): T[] {
-  return Array.isArray(response) ? response.filter((x) => !!x && typeof x === 'object') : []
 }
 
 /** Shows a failed call's `msg` in the one-button dialog. */
@@ -19,27 +16,24 @@ export function alertFailure(err: unknown): void {
 }
 
 /** One offered daily task, ticked or not. */
-export interface TaskRow {
-  id: unknown
+export interface TaskRow extends SportTask {
   sportstasktitle: string
   checked: boolean
-  [key: string]: unknown
 }
 
 /** True when a stored piece of `sportstaskchoice` names the task's id ("12" names 12). */
-function sameId(piece: string, id: unknown): boolean {
+function sameId(piece: string, id: Id | undefined): boolean {
   if (piece === '' || !hasValue(id)) return false
   if (typeof id === 'number') return /^\d+$/.test(piece) && Number(piece) === id
   return String(id) === piece
 }
 
 /** The offered tasks, ticked where the stored choice ("3,7") names them. */
-export function markStoredTasks(tasks: unknown, storedChoice: unknown): TaskRow[] {
+export function markStoredTasks(tasks: SportTask[], storedChoice: unknown): TaskRow[] {
   const pieces = typeof storedChoice === 'string' && storedChoice !== '' ? storedChoice.split(',').map((p) => p.trim()) : []
-  return listOf<Record<string, unknown>>(tasks).map((t) => ({
+  return tasks.map((t) => ({
     ...t,
-    id: t.id,
-    sportstasktitle: t.sportstasktitle == null ? '' : String(t.sportstasktitle),
+    sportstasktitle: t.sportstasktitle ?? '',
     checked: pieces.some((p) => sameId(p, t.id)),
   }))
 }

@@ -2,31 +2,37 @@
 // pages share. The record is stored under "guideInfo" as JSON text; every page
 // reads it fresh, sets its own fields and writes the whole record back.
 import { kit } from '@/kit'
+import type { Figure, Id } from '@/request/guards'
 import type { UserBasicInfo } from '@/request/replies/questionnaire'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 
-/** The questionnaire record. On the plan reset road it also carries every
- *  field of the server's basic information (`id`, `cannum`, ...). */
-export interface GuideInfo {
+/**
+ * The questionnaire record. The pages write numbers (and `sex` as "0"/"1");
+ * on the plan reset road the record starts as the server's basic
+ * information, with every field of it (`id`, `cannum`, ...) as sent, and is
+ * posted back as it is: so the shared fields are typed as the server sends
+ * them, and readers take a figure in either form.
+ */
+export interface GuideInfo extends UserBasicInfo {
   target?: string
-  isstep?: number
+  /** 1: step counting chosen. */
+  isstep?: Figure
   userpic?: string
   nickname?: string
   /** "0" 男 / "1" 女 when chosen here; the server's number on the reset road. */
-  sex?: string | number
-  height?: number
+  sex?: Figure
+  height?: Figure
   birthtime?: string
-  currentweight?: number
+  currentweight?: Figure
   currentbmi?: number
   targetweight?: number
   targetbmi?: number
-  activityid?: unknown
-  executionid?: unknown
-  eatingid?: unknown
+  /** The ids of the chosen list entries, as the server sent them. */
+  activityid?: Id
+  executionid?: Id
+  eatingid?: Id
   sportstaskchoice?: string
   uid?: unknown
-  id?: unknown
-  [key: string]: unknown
 }
 
 /** The stored record; an absent or unreadable record reads as {}. */
@@ -45,7 +51,7 @@ export function readGuideInfo(): GuideInfo {
 }
 
 /** Stores the whole record as JSON text (on the plan reset road: the server's basic information). */
-export function writeGuideInfo(record: GuideInfo | UserBasicInfo): void {
+export function writeGuideInfo(record: GuideInfo): void {
   kit.setStorageSync(STORAGE_KEYS.guideInfo, JSON.stringify(record ?? {}))
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readExecutionPlans } from '@/request/replies/questionnaire'
 import { weeksToGoal, weightDifference, withWeeks } from './weeks'
 
 describe('weeks to the target weight', () => {
@@ -22,11 +23,12 @@ describe('weeks to the target weight', () => {
   })
 
   it('gives every plan of a reply its week count and drops broken items', () => {
-    const plans = withWeeks([{ id: 1, executionmode: '稳健', weeklyweight: 0.5 }, null, { id: 2, executionmode: '快速', weeklyweight: 1 }], 5)
+    const reply = [{ id: 1, executionmode: '稳健', weeklyweight: 0.5 }, null, { id: 2, executionmode: '快速', weeklyweight: 1 }]
+    const plans = withWeeks(readExecutionPlans(reply), 5)
     expect(plans.map((p) => [p.id, p.week])).toEqual([
       [1, 10],
       [2, 5],
     ])
-    expect(withWeeks({ not: 'a list' }, 5)).toEqual([])
+    expect(withWeeks(readExecutionPlans({ not: 'a list' }), 5)).toEqual([])
   })
 })

@@ -1,13 +1,10 @@
 // Week counts of the execution plans on the weekly pace page.
 import { numberOrNull } from '@/request/guards'
+import type { ExecutionPlan } from '@/request/replies/questionnaire'
 
 /** One execution plan as `getexecution` answers it, with the page's week count. */
-export interface ExecutionPlan {
-  id: unknown
-  executionmode: string
-  weeklyweight: number
+export interface PlanWithWeeks extends ExecutionPlan {
   week: number
-  [key: string]: unknown
 }
 
 /** NaN for what is not a number, so that the sums below end up as no answer. */
@@ -40,9 +37,6 @@ export function weightDifference(record: { currentweight?: unknown; targetweight
 }
 
 /** The plans of a `getexecution` reply, each given its week count. */
-export function withWeeks(plans: unknown, weightSort: number): ExecutionPlan[] {
-  if (!Array.isArray(plans)) return []
-  return plans
-    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
-    .map((p) => ({ ...p, week: weeksToGoal(weightSort, p.weeklyweight) }) as ExecutionPlan)
+export function withWeeks(plans: ExecutionPlan[], weightSort: number): PlanWithWeeks[] {
+  return plans.map((p) => ({ ...p, week: weeksToGoal(weightSort, p.weeklyweight) }))
 }
