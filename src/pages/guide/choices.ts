@@ -1,18 +1,11 @@
 // Small rules shared by the questionnaire's list pages (activity level,
 // weekly pace, stress eating, daily tasks).
-import { alertModal } from '@/utils/feedback'
 import type { Id } from '@/request/guards'
 import type { SportTask } from '@/request/replies/questionnaire'
 
 /** A stored answer counts unless it is missing or the empty text; 0 is an answer. */
 export function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
-}
-
-/** Shows a failed call's `msg` in the one-button dialog. */
-export function alertFailure(err: unknown): void {
-  const msg = err && typeof err === 'object' && 'msg' in err ? (err as { msg: unknown }).msg : ''
-  void alertModal({ content: hasValue(msg) ? String(msg) : '服务繁忙，请稍后再试' })
 }
 
 /** One offered daily task, ticked or not. */
