@@ -4,6 +4,7 @@
 import { kit } from '@/kit'
 import type { Figure, Id } from '@/request/guards'
 import type { UserBasicInfo } from '@/request/replies/questionnaire'
+import { storedUser } from '@/support/page'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 
 /**
@@ -32,7 +33,7 @@ export interface GuideInfo extends UserBasicInfo {
   executionid?: Id
   eatingid?: Id
   sportstaskchoice?: string
-  uid?: unknown
+  uid?: Id
 }
 
 /** The stored record; an absent or unreadable record reads as {}. */
@@ -118,23 +119,9 @@ export function nextGuidePage(page: GuidePage): string {
   return next ? `/pages/guide/${next}` : ''
 }
 
-/** A copy of the stored sign-in record `userInfo` ({} when none is stored). */
-export function readUserInfo(): Record<string, unknown> {
-  let info: unknown = kit.getStorageSync(STORAGE_KEYS.userInfo)
-  if (typeof info === 'string' && info) {
-    try {
-      info = JSON.parse(info)
-    } catch {
-      info = null
-    }
-  }
-  return info && typeof info === 'object' && !Array.isArray(info) ? { ...(info as Record<string, unknown>) } : {}
-}
-
 /** The `id` of the stored sign-in record `userInfo`, or "" when nobody is signed in. */
-export function signedInUserId(): string | number {
-  const id = readUserInfo().id
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : ''
+export function signedInUserId(): Id {
+  return storedUser()?.id ?? ''
 }
 
 /** A stored weight to start a ruler from: a positive number, else 0 (none). */
