@@ -5,7 +5,7 @@
 // the server expects them there; they are never written to the console here.
 import { kit } from '@/kit'
 import { exitwxaccessmobile, type ApiCall } from '@/request/api'
-import type { LoginResult } from '@/request/replies/signIn'
+import { readUserInfo, type LoginResult } from '@/request/replies/signIn'
 import { startUserSession } from '@/store/session'
 import { alertFailure } from '@/support/page'
 import { STORAGE_KEYS } from '@/config/storageKeys'
@@ -36,8 +36,7 @@ export function isValidPhone(phone: unknown): boolean {
 
 /** Where a signed-in user goes: home when the questionnaire is done (the number 1). */
 export function routeAfterSignIn(userInfo: unknown): string {
-  const guided = userInfo && typeof userInfo === 'object' ? (userInfo as { isguided?: unknown }).isguided : undefined
-  return guided === 1 ? HOME_PAGE : FIRST_GUIDE_PAGE
+  return readUserInfo(userInfo)?.isguided === 1 ? HOME_PAGE : FIRST_GUIDE_PAGE
 }
 
 /**
