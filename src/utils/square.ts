@@ -4,7 +4,7 @@ import { kit } from '@/kit'
 import { appConfig } from '@/config/appConfig'
 import { commentPicUrls } from '@/domain/picture'
 import { isRecord, text } from '@/request/guards'
-import { STORAGE_KEYS } from '@/config/storageKeys'
+import type { UserInfo } from '@/request/replies/signIn'
 
 export type Id = string | number
 
@@ -44,38 +44,14 @@ export interface CommentSection {
   [key: string]: unknown
 }
 
-/** The signed-in user as the square reads it from storage. */
-export interface Viewer {
-  id?: Id
-  nickname?: string
-  userpic?: string
-  memberhalo?: string
-  memberlevel?: string | number
-  clientid?: string
-  [key: string]: unknown
-}
-
 export const PAGE_SIZE = 10
 export const DEFAULT_UNIT = '千卡'
 export const ANONYMOUS = '有人'
 export const LIKE_NOTICE = ' 点赞了你的帖子'
 export const COMMENT_NOTICE = ' 评论了你的帖子'
 
-/** The stored `userInfo`, or an empty record when none (or no record) is stored. */
-export function readViewer(): Viewer {
-  let v: unknown = kit.getStorageSync(STORAGE_KEYS.userInfo)
-  if (typeof v === 'string' && v.trim().startsWith('{')) {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      v = null
-    }
-  }
-  return isRecord(v) ? (v as Viewer) : {}
-}
-
 /** The viewer's id to send as `uid`; "" when no user is stored. */
-export function viewerUid(viewer: Viewer = readViewer()): Id {
+export function viewerUid(viewer: UserInfo): Id {
   const id = viewer.id
   return id === undefined || id === null ? '' : id
 }
@@ -181,7 +157,7 @@ export interface CommentBody {
 }
 
 export interface CommentBodyInput {
-  viewer: Viewer
+  viewer: UserInfo
   text: string
   /** Picture paths; joined by "," (local paths at send, uploaded ones before posting). */
   images?: string[]
@@ -233,15 +209,15 @@ export function buildLikeBody(viewerId: Id, postId: Id, postUid: Id, like: boole
 
 // ---------------------------------------------------------------- notices
 
-function nameOf(viewer: Viewer): string {
+function nameOf(viewer: UserInfo): string {
   return text(viewer.nickname) || ANONYMOUS
 }
 
-export function likeNoticeTitle(viewer: Viewer): string {
+export function likeNoticeTitle(viewer: UserInfo): string {
   return nameOf(viewer) + LIKE_NOTICE
 }
 
-export function commentNoticeTitle(viewer: Viewer): string {
+export function commentNoticeTitle(viewer: UserInfo): string {
   return nameOf(viewer) + COMMENT_NOTICE
 }
 
@@ -251,12 +227,12 @@ export function sameUser(a: unknown, b: unknown): boolean {
 }
 
 /** A like notice goes out for an accepted like (not an unlike) of another user's post whose device is known. */
-export function shouldSendLikeNotice(o: { liked: boolean; clientid: unknown; authorUid: unknown; viewer: Viewer }): boolean {
+export function shouldSendLikeNotice(o: { liked: boolean; clientid: unknown; authorUid: unknown; viewer: UserInfo }): boolean {
   return o.liked && text(o.clientid) !== '' && !sameUser(o.authorUid, viewerUid(o.viewer))
 }
 
 /** A comment notice goes out when notices are on, a target is known and the comment answers another user. */
-export function shouldSendCommentNotice(o: { enablePush: boolean; target: unknown; viewer: Viewer; replieduid: unknown }): boolean {
+export function shouldSendCommentNotice(o: { enablePush: boolean; target: unknown; viewer: UserInfo; replieduid: unknown }): boolean {
   const viewerId = o.viewer.id
   return (
     o.enablePush &&
