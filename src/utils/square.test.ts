@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { installTestKit } from '@/kit/testing'
-import { buildCommentBody, buildLikeBody, buildPublishBody, commentNoticeTitle, likeNoticeTitle, makeTempId, parseSquareTime, relativeTime, sendAuthorNotice, shouldSendCommentNotice, shouldSendLikeNotice, toFeedPost } from './square'
+import {
+  buildCommentBody,
+  buildLikeBody,
+  buildPublishBody,
+  commentNoticeTitle,
+  likeNoticeTitle,
+  makeTempId,
+  parseSquareTime,
+  relativeTime,
+  sendAuthorNotice,
+  shouldSendCommentNotice,
+  shouldSendLikeNotice,
+  toFeedPost,
+} from './square'
+import { readCommentSection } from '@/request/replies/square'
 
 const { t } = installTestKit({ platform: 'android' })
 
@@ -121,7 +135,7 @@ describe('author notices', () => {
 
 describe('toFeedPost', () => {
   it('fills the fallbacks of a sparse record and uses its place as id', () => {
-    const post = toFeedPost({ addtime: 'soon', islike: '1', information: null } as never, 2, 'https://img/', NOW)
+    const post = toFeedPost(readCommentSection({ addtime: 'soon', islike: '1', information: null })!, 2, 'https://img/', NOW)
     expect(post).toMatchObject({ id: 3, username: '匿名', avatar: '', time: '未知时间', content: '', images: [], likes: 0, comments: 0, isLiked: true, clientid: '' })
   })
 

@@ -3,45 +3,16 @@
 import { kit } from '@/kit'
 import { appConfig } from '@/config/appConfig'
 import { commentPicUrls } from '@/domain/picture'
-import { isRecord, text } from '@/request/guards'
+import { text, type Figure, type Id } from '@/request/guards'
+import type { CommentInformation, CommentSection } from '@/request/replies/square'
 import type { UserInfo } from '@/request/replies/signIn'
 
-export type Id = string | number
+export type { CommentInformation, CommentSection, Id }
 
-/** The author's public data inside a square record. */
-export interface CommentInformation {
-  nickname?: string
-  userpic?: string
-  memberhalo?: string
-  memberlevel?: string | number
-  clientid?: string
-  uid?: Id
-  [key: string]: unknown
-}
-
-/** One post, comment, reply or like of the square, as the server sends it. */
-export interface CommentSection {
-  id?: Id
-  uid?: Id
-  comment?: string
-  commentpic?: string | string[]
-  commentkcal?: number | string
-  commentunit?: string
-  commentfood?: string
-  commentfenxi?: string
-  addtime?: string
-  createtime?: string
-  likes?: number
-  commentnum?: number
-  islike?: number | string
-  parentid?: Id
-  type?: number
-  replieduid?: Id
-  information?: CommentInformation | null
-  childcomments?: CommentSection[]
+/** A square record of the feed; one the viewer just sent is marked pending until the server has it. */
+export interface FeedRecord extends CommentSection {
   _tempId?: string
   _isOptimistic?: boolean
-  [key: string]: unknown
 }
 
 export const PAGE_SIZE = 10
@@ -100,8 +71,6 @@ export function relativeTime(value: unknown, now: number = Date.now()): string |
   if (days < 30) return days + '天前'
   return new Date(t).toLocaleDateString()
 }
-
-// ---------------------------------------------------------------- pictures
 
 // ---------------------------------------------------------------- bodies
 
@@ -256,14 +225,14 @@ export interface FeedPost {
   username: string
   avatar: string
   memberhalo: string
-  memberlevel: string | number
+  memberlevel: Figure
   time: string
   content: string
   images: string[]
   likes: number
   comments: number
   isLiked: boolean
-  commentkcal?: number | string
+  commentkcal?: Figure
   commentunit?: string
   childcomments?: CommentSection[]
   uid?: Id
@@ -275,20 +244,20 @@ export interface FeedPost {
 export const UNKNOWN_TIME = '未知时间'
 
 /** The feed item of a record at position `index` (from 0) of its page. */
-export function toFeedPost(record: CommentSection, index: number, imageUrl: string = appConfig.imageUrl, now: number = Date.now()): FeedPost {
-  const info: CommentInformation = isRecord(record.information) ? record.information : {}
+export function toFeedPost(record: FeedRecord, index: number, imageUrl: string = appConfig.imageUrl, now: number = Date.now()): FeedPost {
+  const info: CommentInformation = record.information ?? {}
   const post: FeedPost = {
-    id: present(record.id) ? (record.id as Id) : index + 1,
+    id: record.id ?? index + 1,
     username: text(info.nickname) || '匿名',
     avatar: text(info.userpic),
     memberhalo: text(info.memberhalo),
-    memberlevel: present(info.memberlevel) ? (info.memberlevel as string | number) : '',
+    memberlevel: info.memberlevel ?? '',
     time: relativeTime(record.addtime, now) ?? UNKNOWN_TIME,
     content: text(record.comment),
     images: commentPicUrls(record.commentpic, imageUrl),
-    likes: Number(record.likes) || 0,
-    comments: Number(record.commentnum) || 0,
-    isLiked: Number(record.islike) === 1,
+    likes: record.likes ?? 0,
+    comments: record.commentnum ?? 0,
+    isLiked: record.islike === 1,
     commentkcal: record.commentkcal,
     commentunit: record.commentunit,
     childcomments: record.childcomments,
