@@ -3,6 +3,7 @@ import { information } from '../basic'
 import { pictureBase, refuse, text, type Ctx, type Data, type Routes } from '../envelope'
 import type { Section, User } from '../state'
 import { dateTimeText, num, paged } from '../util'
+import type { CommentSection } from '../../src/request/replies/square'
 
 const BLOCKED = /违禁|赌博|代购/
 
@@ -23,7 +24,7 @@ export function squareRoutes(r: Routes, ctx: Ctx) {
     return cur
   }
 
-  const record = (s: Section, viewer: string, base: string): Record<string, unknown> => {
+  const record = (s: Section, viewer: string, base: string): CommentSection => {
     const likes = state.likes.filter((l) => l.postId === s.id)
     return {
       id: s.id,
@@ -50,16 +51,16 @@ export function squareRoutes(r: Routes, ctx: Ctx) {
 
   const posts = () => [...state.sections.values()].filter((s) => s.parentid === 0).sort((a, b) => b.addtime - a.addtime || b.id - a.id)
 
-  r.get('/square/getcommentsection', ({ c, data, user }) =>
+  r.get('/square/getcommentsection', ({ c, data, user }): CommentSection[] =>
     paged(posts(), data.page, data.pagesize, 10).map((s) => record(s, String(user.id), pictureBase(c))))
 
-  r.get('/square/getcommentsectionbyid', ({ c, data, user }) => {
+  r.get('/square/getcommentsectionbyid', ({ c, data, user }): CommentSection => {
     const s = state.sections.get(Number(text(data.id)))
     if (!s) throw refuse('内容不存在或已被删除')
     return record(s, String(user.id), pictureBase(c))
   })
 
-  r.get('/square/getmycommentsection', ({ c, data, user }) =>
+  r.get('/square/getmycommentsection', ({ c, data, user }): CommentSection[] =>
     paged(posts().filter((s) => s.uid === user.id), data.page, data.pagesize, 10).map((s) => record(s, String(user.id), pictureBase(c))))
 
   r.post('/square/postcommentsection', ({ data, user }) => {

@@ -168,12 +168,13 @@ export const getmycommentsection = call('/square/getmycommentsection', 'GET')
 export const postcomplaint = call('/complaint/postcomplaint', 'POST')
 
 // Community square
-export const getcommentsection = call('/square/getcommentsection', 'GET')
-export const getcommentsectionbyid = call('/square/getcommentsectionbyid', 'GET')
-export const postcommentsection = call('/square/postcommentsection', 'POST')
-export const postcommentsectionSquare = call('/square/postcommentsection', 'POST')
-export const postlike = call('/square/postlike', 'POST')
-export const deletemycommentsection = call('/square/deletemycommentsection', 'GET')
+import { readCommentSection, readFeedPage } from './replies/square'
+export const getcommentsection = call('/square/getcommentsection', 'GET', readFeedPage)
+export const getcommentsectionbyid = call('/square/getcommentsectionbyid', 'GET', readCommentSection)
+export const postcommentsection = call('/square/postcommentsection', 'POST', unread)
+export const postcommentsectionSquare = call('/square/postcommentsection', 'POST', unread)
+export const postlike = call('/square/postlike', 'POST', unread)
+export const deletemycommentsection = call('/square/deletemycommentsection', 'GET', unread)
 
 // Pictures
 export const uploadImage = uploadCall('/shop/uploadpicvue')

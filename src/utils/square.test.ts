@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { installTestKit } from '@/kit/testing'
-import { kit } from '@/kit'
-import { buildCommentBody, buildLikeBody, buildPublishBody, commentNoticeTitle, likeNoticeTitle, makeTempId, parseSquareTime, readViewer, relativeTime, sendAuthorNotice, shouldSendCommentNotice, shouldSendLikeNotice, toFeedPost } from './square'
+import {
+  buildCommentBody,
+  buildLikeBody,
+  buildPublishBody,
+  commentNoticeTitle,
+  likeNoticeTitle,
+  makeTempId,
+  parseSquareTime,
+  relativeTime,
+  sendAuthorNotice,
+  shouldSendCommentNotice,
+  shouldSendLikeNotice,
+  toFeedPost,
+} from './square'
+import { readCommentSection } from '@/request/replies/square'
 
 const { t } = installTestKit({ platform: 'android' })
 
@@ -122,7 +135,7 @@ describe('author notices', () => {
 
 describe('toFeedPost', () => {
   it('fills the fallbacks of a sparse record and uses its place as id', () => {
-    const post = toFeedPost({ addtime: 'soon', islike: '1', information: null } as never, 2, 'https://img/', NOW)
+    const post = toFeedPost(readCommentSection({ addtime: 'soon', islike: '1', information: null })!, 2, 'https://img/', NOW)
     expect(post).toMatchObject({ id: 3, username: '匿名', avatar: '', time: '未知时间', content: '', images: [], likes: 0, comments: 0, isLiked: true, clientid: '' })
   })
 
@@ -136,11 +149,5 @@ describe('helpers', () => {
   it('makeTempId has the time and 9 base-36 characters', () => {
     expect(makeTempId(1700000000000, () => 0.5)).toMatch(/^temp_1700000000000_[0-9a-z]{9}$/)
     expect(makeTempId(1, () => 0)).toMatch(/^temp_1_[0-9a-z]{9}$/)
-  })
-
-  it('readViewer answers an empty record without a stored user', () => {
-    expect(readViewer()).toEqual({})
-    kit.setStorageSync('userInfo', { id: 10001, nickname: '小栗' })
-    expect(readViewer()).toEqual({ id: 10001, nickname: '小栗' })
   })
 })

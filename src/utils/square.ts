@@ -3,56 +3,16 @@
 import { kit } from '@/kit'
 import { appConfig } from '@/config/appConfig'
 import { commentPicUrls } from '@/domain/picture'
-import { isRecord, text } from '@/request/guards'
-import { STORAGE_KEYS } from '@/config/storageKeys'
+import { text, type Figure, type Id } from '@/request/guards'
+import type { CommentInformation, CommentSection } from '@/request/replies/square'
+import type { UserInfo } from '@/request/replies/signIn'
 
-export type Id = string | number
+export type { CommentInformation, CommentSection, Id }
 
-/** The author's public data inside a square record. */
-export interface CommentInformation {
-  nickname?: string
-  userpic?: string
-  memberhalo?: string
-  memberlevel?: string | number
-  clientid?: string
-  uid?: Id
-  [key: string]: unknown
-}
-
-/** One post, comment, reply or like of the square, as the server sends it. */
-export interface CommentSection {
-  id?: Id
-  uid?: Id
-  comment?: string
-  commentpic?: string | string[]
-  commentkcal?: number | string
-  commentunit?: string
-  commentfood?: string
-  commentfenxi?: string
-  addtime?: string
-  createtime?: string
-  likes?: number
-  commentnum?: number
-  islike?: number | string
-  parentid?: Id
-  type?: number
-  replieduid?: Id
-  information?: CommentInformation | null
-  childcomments?: CommentSection[]
+/** A square record of the feed; one the viewer just sent is marked pending until the server has it. */
+export interface FeedRecord extends CommentSection {
   _tempId?: string
   _isOptimistic?: boolean
-  [key: string]: unknown
-}
-
-/** The signed-in user as the square reads it from storage. */
-export interface Viewer {
-  id?: Id
-  nickname?: string
-  userpic?: string
-  memberhalo?: string
-  memberlevel?: string | number
-  clientid?: string
-  [key: string]: unknown
 }
 
 export const PAGE_SIZE = 10
@@ -61,21 +21,8 @@ export const ANONYMOUS = '有人'
 export const LIKE_NOTICE = ' 点赞了你的帖子'
 export const COMMENT_NOTICE = ' 评论了你的帖子'
 
-/** The stored `userInfo`, or an empty record when none (or no record) is stored. */
-export function readViewer(): Viewer {
-  let v: unknown = kit.getStorageSync(STORAGE_KEYS.userInfo)
-  if (typeof v === 'string' && v.trim().startsWith('{')) {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      v = null
-    }
-  }
-  return isRecord(v) ? (v as Viewer) : {}
-}
-
 /** The viewer's id to send as `uid`; "" when no user is stored. */
-export function viewerUid(viewer: Viewer = readViewer()): Id {
+export function viewerUid(viewer: UserInfo): Id {
   const id = viewer.id
   return id === undefined || id === null ? '' : id
 }
@@ -124,8 +71,6 @@ export function relativeTime(value: unknown, now: number = Date.now()): string |
   if (days < 30) return days + '天前'
   return new Date(t).toLocaleDateString()
 }
-
-// ---------------------------------------------------------------- pictures
 
 // ---------------------------------------------------------------- bodies
 
@@ -181,7 +126,7 @@ export interface CommentBody {
 }
 
 export interface CommentBodyInput {
-  viewer: Viewer
+  viewer: UserInfo
   text: string
   /** Picture paths; joined by "," (local paths at send, uploaded ones before posting). */
   images?: string[]
@@ -233,15 +178,15 @@ export function buildLikeBody(viewerId: Id, postId: Id, postUid: Id, like: boole
 
 // ---------------------------------------------------------------- notices
 
-function nameOf(viewer: Viewer): string {
+function nameOf(viewer: UserInfo): string {
   return text(viewer.nickname) || ANONYMOUS
 }
 
-export function likeNoticeTitle(viewer: Viewer): string {
+export function likeNoticeTitle(viewer: UserInfo): string {
   return nameOf(viewer) + LIKE_NOTICE
 }
 
-export function commentNoticeTitle(viewer: Viewer): string {
+export function commentNoticeTitle(viewer: UserInfo): string {
   return nameOf(viewer) + COMMENT_NOTICE
 }
 
@@ -251,12 +196,12 @@ export function sameUser(a: unknown, b: unknown): boolean {
 }
 
 /** A like notice goes out for an accepted like (not an unlike) of another user's post whose device is known. */
-export function shouldSendLikeNotice(o: { liked: boolean; clientid: unknown; authorUid: unknown; viewer: Viewer }): boolean {
+export function shouldSendLikeNotice(o: { liked: boolean; clientid: unknown; authorUid: unknown; viewer: UserInfo }): boolean {
   return o.liked && text(o.clientid) !== '' && !sameUser(o.authorUid, viewerUid(o.viewer))
 }
 
 /** A comment notice goes out when notices are on, a target is known and the comment answers another user. */
-export function shouldSendCommentNotice(o: { enablePush: boolean; target: unknown; viewer: Viewer; replieduid: unknown }): boolean {
+export function shouldSendCommentNotice(o: { enablePush: boolean; target: unknown; viewer: UserInfo; replieduid: unknown }): boolean {
   const viewerId = o.viewer.id
   return (
     o.enablePush &&
@@ -280,14 +225,14 @@ export interface FeedPost {
   username: string
   avatar: string
   memberhalo: string
-  memberlevel: string | number
+  memberlevel: Figure
   time: string
   content: string
   images: string[]
   likes: number
   comments: number
   isLiked: boolean
-  commentkcal?: number | string
+  commentkcal?: Figure
   commentunit?: string
   childcomments?: CommentSection[]
   uid?: Id
@@ -299,20 +244,20 @@ export interface FeedPost {
 export const UNKNOWN_TIME = '未知时间'
 
 /** The feed item of a record at position `index` (from 0) of its page. */
-export function toFeedPost(record: CommentSection, index: number, imageUrl: string = appConfig.imageUrl, now: number = Date.now()): FeedPost {
-  const info: CommentInformation = isRecord(record.information) ? record.information : {}
+export function toFeedPost(record: FeedRecord, index: number, imageUrl: string = appConfig.imageUrl, now: number = Date.now()): FeedPost {
+  const info: CommentInformation = record.information ?? {}
   const post: FeedPost = {
-    id: present(record.id) ? (record.id as Id) : index + 1,
+    id: record.id ?? index + 1,
     username: text(info.nickname) || '匿名',
     avatar: text(info.userpic),
     memberhalo: text(info.memberhalo),
-    memberlevel: present(info.memberlevel) ? (info.memberlevel as string | number) : '',
+    memberlevel: info.memberlevel ?? '',
     time: relativeTime(record.addtime, now) ?? UNKNOWN_TIME,
     content: text(record.comment),
     images: commentPicUrls(record.commentpic, imageUrl),
-    likes: Number(record.likes) || 0,
-    comments: Number(record.commentnum) || 0,
-    isLiked: Number(record.islike) === 1,
+    likes: record.likes ?? 0,
+    comments: record.commentnum ?? 0,
+    isLiked: record.islike === 1,
     commentkcal: record.commentkcal,
     commentunit: record.commentunit,
     childcomments: record.childcomments,

@@ -1,8 +1,8 @@
 // The post of the detail page as it is displayed, made from its square record.
 import { appConfig } from '@/config/appConfig'
 import { commentPicPaths, pictureUrl } from '@/domain/picture'
-import { type CommentSection, type Id } from '@/utils/square'
-import { isRecord, text } from '@/request/guards'
+import { text, type Figure, type Id } from '@/request/guards'
+import type { CommentSection } from '@/request/replies/square'
 
 export interface PostData {
   id: Id
@@ -10,7 +10,7 @@ export interface PostData {
   content: string
   image: string
   commentfood: string
-  commentkcal?: number | string
+  commentkcal?: Figure
   commentfenxi: string
   username: string
   avatar: string
@@ -22,11 +22,11 @@ export interface PostData {
 
 /** The displayed post of a `getcommentsectionbyid` reply. */
 export function buildPostData(record: CommentSection): PostData {
-  const info = isRecord(record.information) ? record.information : {}
+  const info = record.information ?? {}
   const kcal = record.commentkcal
   const post: PostData = {
-    id: record.id as Id,
-    uid: record.uid as Id,
+    id: record.id ?? '',
+    uid: record.uid ?? '',
     content: text(record.comment),
     image: Array.isArray(record.commentpic) ? record.commentpic.map(text).join(',') : text(record.commentpic),
     commentfood: text(record.commentfood),
@@ -35,17 +35,16 @@ export function buildPostData(record: CommentSection): PostData {
     avatar: text(info.userpic),
     memberhalo: text(info.memberhalo),
     time: text(record.addtime),
-    isLiked: Number(record.islike) === 1,
+    isLiked: record.islike === 1,
     clientid: text(info.clientid),
   }
-  if (kcal !== undefined && kcal !== null && kcal !== '' && Number(kcal) !== 0) post.commentkcal = kcal
+  if (kcal !== undefined && kcal !== '' && Number(kcal) !== 0) post.commentkcal = kcal
   return post
 }
 
 /** The direct comments of a reply: its `childcomments`, an empty list when missing. */
-export function commentsOf(record: unknown): CommentSection[] {
-  const list = isRecord(record) ? record.childcomments : undefined
-  return Array.isArray(list) ? list : []
+export function commentsOf(record: CommentSection): CommentSection[] {
+  return record.childcomments ?? []
 }
 
 /**

@@ -4,6 +4,7 @@ import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { appConfig } from '@/config/appConfig'
 import { DEMO_MOBILE } from '../../../mock-api/data/seed'
 import { analysisEnergy, buildPostData, postImageUrl } from './detail.logic'
+import { readCommentSection } from '@/request/replies/square'
 
 const { t, kit } = installTestKit({ platform: 'android' })
 
@@ -49,7 +50,7 @@ async function tap(app: MountedApp, sel: string) {
 
 describe('post record', () => {
   it('builds the displayed post with its fallbacks', () => {
-    expect(buildPostData({ id: 5, uid: 7, islike: '1', commentkcal: 0, information: null })).toEqual({
+    expect(buildPostData(readCommentSection({ id: 5, uid: 7, islike: '1', commentkcal: 0, information: null })!)).toEqual({
       id: 5, uid: 7, content: '', image: '', commentfood: '', commentfenxi: '', username: '用户', avatar: '', memberhalo: '', time: '', isLiked: true, clientid: '',
     })
     expect(buildPostData({ id: 5, uid: 7, islike: 2, commentkcal: 420 }).commentkcal).toBe(420)
