@@ -1,5 +1,5 @@
 // The personal data page's working copy and the body it saves.
-import { text, type Figure } from '@/request/guards'
+import { text, type Figure, type Id } from '@/request/guards'
 import type { UserBasicInfo } from '@/request/replies/questionnaire'
 
 export type Sex = 0 | 1 | null
@@ -61,7 +61,7 @@ export function amountShown(value: unknown, unit: string): string {
   return value === null || value === undefined || value === '' ? '' : `${value}${unit}`
 }
 
-export function updateBody(uid: unknown, info: BasicInfoCopy) {
+export function updateBody(uid: Id | undefined, info: BasicInfoCopy) {
   return {
     uid,
     userpic: info.userpic,
