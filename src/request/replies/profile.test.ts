@@ -10,7 +10,10 @@ import {
 
 describe('week tables', () => {
   it.each([
-    { reply: { formats: [{ day: '1/1', data: 1200 }, { day: '1/2', data: '80.5' }], standard: 2000 }, out: { labels: ['1/1', '1/2'], values: [1200, 80.5], standard: 2000 } },
+    {
+      reply: { formats: [{ day: '1/1', data: 1200 }, { day: '1/2', data: '80.5' }], standard: 2000 },
+      out: { labels: ['1/1', '1/2'], values: [1200, 80.5], standard: 2000 },
+    },
     { reply: { formats: [{ day: '1/1' }, null] }, out: { labels: ['1/1', ''], values: [0, 0], standard: 0 } },
     { reply: { formats: [{ day: 3, data: 'x' }], standard: '1800' }, out: { labels: ['3'], values: [0], standard: 1800 } },
     { reply: { formats: 'x' }, out: { labels: [], values: [], standard: 0 } },
@@ -21,11 +24,15 @@ describe('week tables', () => {
 })
 
 describe('achievements', () => {
-  const achievement = { id: 7, achievementname: '记录达人', achievementpic: 'https://x/b.png', content: '记录10次', completetime: 10 }
+  const achievement = { id: 7, achievementname: '记录达人', achievementpic: 'b.png', content: '记录10次', completetime: 10 }
 
   it.each([
     ['a good record', { achievement, ishave: 1, type: 1, currentfrequency: 3 }, { achievement, ishave: 1, type: 1, currentfrequency: 3 }],
-    ['codes as texts', { achievement, ishave: '1', type: '2', currentfrequency: '5' }, { achievement, ishave: 1, type: 2, currentfrequency: '5' }],
+    [
+      'codes as texts',
+      { achievement, ishave: '1', type: '2', currentfrequency: '5' },
+      { achievement, ishave: 1, type: 2, currentfrequency: '5' },
+    ],
     ['missing fields', {}, { ishave: 0, type: 0 }],
     [
       'fields of the wrong type',
@@ -92,12 +99,13 @@ describe('received messages', () => {
 
 describe('my posts', () => {
   const information = { nickname: '小栗', userpic: 'me.png', clientid: 'c1' }
+  const post = { id: 5, uid: 10001, comment: '午饭', commentpic: 'a.jpg,b.jpg', commentkcal: 520, commentunit: '千卡' }
 
   it.each([
     [
       'a good record',
-      { id: 5, uid: 10001, comment: '午饭', commentpic: 'a.jpg,b.jpg', commentkcal: 520, commentunit: '千卡', createtime: '2024-06-01 12:00:00', information },
-      { id: 5, uid: 10001, comment: '午饭', commentpic: 'a.jpg,b.jpg', commentkcal: 520, commentunit: '千卡', createtime: '2024-06-01 12:00:00', information },
+      { ...post, createtime: '2024-06-01 12:00:00', information },
+      { ...post, createtime: '2024-06-01 12:00:00', information },
     ],
     ['pictures as a list', { id: 5, commentpic: ['a.jpg', 7, null] }, { id: 5, commentpic: ['a.jpg', '7', ''] }],
     ['missing fields', {}, {}],
