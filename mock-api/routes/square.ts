@@ -137,5 +137,6 @@ export function squareRoutes(r: Routes, ctx: Ctx) {
     if ((num(data.page) ?? 1) === 1) user.messagesSeen = all.map((m) => m.id)
     return paged(all, data.page, data.pagesize).map(({ at: _at, ...m }) => m)
   })
-  r.get('/square/getmymessagesread', ({ c, user }): boolean => messagesOf(user, pictureBase(c)).some((m) => !user.messagesSeen.includes(m.id)))
+  r.get('/square/getmymessagesread', ({ c, user }): boolean =>
+    messagesOf(user, pictureBase(c)).some((m) => !user.messagesSeen.includes(m.id)))
 }
