@@ -5,6 +5,7 @@ import { dayFigures, EXERCISE_TARGET } from '../day'
 import { pictureBase, refuse, text, type Ctx, type Routes } from '../envelope'
 import type { User } from '../state'
 import { addDays, parseDate } from '../util'
+import type { DayTableReply, UserAchievement } from '../../src/request/replies/profile'
 
 const label = (key: string) => `${Number(key.slice(5, 7))}/${Number(key.slice(8))}`
 
@@ -12,21 +13,21 @@ export function profileRoutes(r: Routes, ctx: Ctx) {
   const { state } = ctx
   const lastWeek = () => Array.from({ length: 7 }, (_, i) => addDays(ctx.today(), i - 6))
 
-  r.get('/qkltv2/geteatdatatable', ({ user }) => ({
+  r.get('/qkltv2/geteatdatatable', ({ user }): DayTableReply => ({
     formats: lastWeek().map((d) => ({ day: label(d), data: Math.round(dayFigures(user, d).foodintake) })),
     standard: user.basic?.dailykcal ?? 0,
   }))
-  r.get('/qkltv2/getsportdatatable', ({ user }) => ({
+  r.get('/qkltv2/getsportdatatable', ({ user }): DayTableReply => ({
     formats: lastWeek().map((d) => ({ day: label(d), data: Math.round(dayFigures(user, d).calorieburn) })),
     standard: EXERCISE_TARGET,
   }))
-  r.get('/qkltv2/getweightdatatable', ({ user }) => ({
+  r.get('/qkltv2/getweightdatatable', ({ user }): DayTableReply => ({
     formats: lastWeek().map((d) => ({ day: label(d), data: user.weights[d] ?? 0 })),
   }))
 
   const measure = (user: User, m: AchievementMeasure) => (m === 'level' ? levelOf(user.memberscore).memberlevel : user.counters[m])
 
-  r.get('/achievement/getuserachievement', ({ c, user }) => {
+  r.get('/achievement/getuserachievement', ({ c, user }): UserAchievement[] => {
     const base = pictureBase(c)
     return ACHIEVEMENTS.map((a) => {
       const current = measure(user, a.measure)
@@ -39,13 +40,13 @@ export function profileRoutes(r: Routes, ctx: Ctx) {
     })
   })
 
-  r.get('/qkltv2/gettransfer', ({ data, user }) => {
+  r.get('/qkltv2/gettransfer', ({ data, user }): string => {
     if (text(data.type) === '2') return `achievement/${user.id}.png`
     const date = parseDate(data.date) ?? ctx.today()
     return `week/${user.id}-${date}.png`
   })
 
-  r.post('/complaint/postcomplaint', ({ data, user }) => {
+  r.post('/complaint/postcomplaint', ({ data, user }): true => {
     const complaintcontent = text(data.complaintcontent)
     if (!complaintcontent) throw refuse('请填写投诉内容')
     if (complaintcontent.length > 500) throw refuse('投诉内容不能超过500字')

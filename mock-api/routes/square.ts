@@ -4,6 +4,7 @@ import { pictureBase, refuse, text, type Ctx, type Data, type Routes } from '../
 import type { Section, User } from '../state'
 import { dateTimeText, num, paged } from '../util'
 import type { CommentSection } from '../../src/request/replies/square'
+import type { MyPost, ReceivedMessage } from '../../src/request/replies/profile'
 
 const BLOCKED = /违禁|赌博|代购/
 
@@ -60,7 +61,7 @@ export function squareRoutes(r: Routes, ctx: Ctx) {
     return record(s, String(user.id), pictureBase(c))
   })
 
-  r.get('/square/getmycommentsection', ({ c, data, user }): CommentSection[] =>
+  r.get('/square/getmycommentsection', ({ c, data, user }): MyPost[] =>
     paged(posts().filter((s) => s.uid === user.id), data.page, data.pagesize, 10).map((s) => record(s, String(user.id), pictureBase(c))))
 
   r.post('/square/postcommentsection', ({ data, user }) => {
@@ -132,10 +133,11 @@ export function squareRoutes(r: Routes, ctx: Ctx) {
     return [...comments, ...likes].sort((a, b) => b.at - a.at || b.id - a.id)
   }
 
-  r.get('/square/getmymessages', ({ c, data, user }) => {
+  r.get('/square/getmymessages', ({ c, data, user }): ReceivedMessage[] => {
     const all = messagesOf(user, pictureBase(c))
     if ((num(data.page) ?? 1) === 1) user.messagesSeen = all.map((m) => m.id)
     return paged(all, data.page, data.pagesize).map(({ at: _at, ...m }) => m)
   })
-  r.get('/square/getmymessagesread', ({ c, user }) => messagesOf(user, pictureBase(c)).some((m) => !user.messagesSeen.includes(m.id)))
+  r.get('/square/getmymessagesread', ({ c, user }): boolean =>
+    messagesOf(user, pictureBase(c)).some((m) => !user.messagesSeen.includes(m.id)))
 }

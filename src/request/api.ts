@@ -157,15 +157,16 @@ export const getestimate = call('/qkltv2/getestimate', 'GET')
 export const getestimatebykey = call('/qkltv2/getestimatebykey', 'GET')
 
 // Profile, charts, messages and achievements
-export const geteatdatatable = call('/qkltv2/geteatdatatable', 'GET')
-export const getsportdatatable = call('/qkltv2/getsportdatatable', 'GET')
-export const getweightdatatable = call('/qkltv2/getweightdatatable', 'GET')
-export const getuserachievement = call('/achievement/getuserachievement', 'GET')
-export const gettransfer = call('/qkltv2/gettransfer', 'GET')
-export const getmymessages = call('/square/getmymessages', 'GET')
-export const getmymessagesread = call('/square/getmymessagesread', 'GET')
-export const getmycommentsection = call('/square/getmycommentsection', 'GET')
-export const postcomplaint = call('/complaint/postcomplaint', 'POST')
+import { readAchievements, readDataTable, readHasUnread, readMyPosts, readReceivedMessages, readSharePicture } from './replies/profile'
+export const geteatdatatable = call('/qkltv2/geteatdatatable', 'GET', readDataTable)
+export const getsportdatatable = call('/qkltv2/getsportdatatable', 'GET', readDataTable)
+export const getweightdatatable = call('/qkltv2/getweightdatatable', 'GET', readDataTable)
+export const getuserachievement = call('/achievement/getuserachievement', 'GET', readAchievements)
+export const gettransfer = call('/qkltv2/gettransfer', 'GET', readSharePicture)
+export const getmymessages = call('/square/getmymessages', 'GET', readReceivedMessages)
+export const getmymessagesread = call('/square/getmymessagesread', 'GET', readHasUnread)
+export const getmycommentsection = call('/square/getmycommentsection', 'GET', readMyPosts)
+export const postcomplaint = call('/complaint/postcomplaint', 'POST', unread)
 
 // Community square
 import { readCommentSection, readFeedPage } from './replies/square'

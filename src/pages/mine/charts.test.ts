@@ -9,7 +9,6 @@ import {
   OVER_COLOUR,
   isEmptyTable,
   processDataWithLabels,
-  readDataTable,
   tappedIndex,
   weightOptions,
   weightRange,
@@ -119,15 +118,6 @@ describe('day tables', () => {
     { values: [0, 64.8, 0], empty: false },
   ])('a week of $values has no data: $empty', ({ values, empty }) => {
     expect(isEmptyTable(table(values))).toBe(empty)
-  })
-
-  it.each([
-    { reply: { formats: [{ day: '1/1', data: 1200 }, { day: '1/2', data: '80.5' }], standard: 2000 }, out: { labels: ['1/1', '1/2'], values: [1200, 80.5], standard: 2000 } },
-    { reply: { formats: [{ day: '1/1' }, null] }, out: { labels: ['1/1', ''], values: [0, 0], standard: 0 } },
-    { reply: { formats: 'x' }, out: { labels: [], values: [], standard: 0 } },
-    { reply: null, out: { labels: [], values: [], standard: 0 } },
-  ])('reads $reply', ({ reply, out }) => {
-    expect(readDataTable(reply)).toEqual(out)
   })
 })
 

@@ -1,38 +1,18 @@
-// The three charts of the profile page: reading the server's day tables,
-// building the chart options, the canvas-like drawing target and the chart
-// library behind one small handle, so that the page (and its tests) never
-// talk to ECharts directly. Only the profile page imports this module, so
-// ECharts stays out of the first load.
+// The three charts of the profile page: the chart options of the server's
+// week tables, the canvas-like drawing target and the chart library behind
+// one small handle, so that the page (and its tests) never talk to ECharts
+// directly. Only the profile page imports this module, so ECharts stays out
+// of the first load.
 import * as echarts from 'echarts/core'
 import { BarChart, LineChart } from 'echarts/charts'
 import { GridComponent, MarkLineComponent, VisualMapPiecewiseComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import { numberOf } from '@/request/guards'
+import type { DataTable } from '@/request/replies/profile'
 
 echarts.use([BarChart, LineChart, GridComponent, MarkLineComponent, VisualMapPiecewiseComponent, CanvasRenderer])
 
-// ---- the server's day tables ----
-
-export interface DataTable {
-  labels: string[]
-  values: number[]
-  /** The daily target in kilocalories; 0 when the reply gives none. */
-  standard: number
-}
-
-/** Splits `formats` into labels and values in point order; anything malformed reads as empty. */
-export function readDataTable(response: unknown): DataTable {
-  const r = response && typeof response === 'object' ? (response as Record<string, unknown>) : {}
-  const points = Array.isArray(r.formats) ? r.formats : []
-  const labels: string[] = []
-  const values: number[] = []
-  for (const p of points) {
-    const point = p && typeof p === 'object' ? (p as Record<string, unknown>) : {}
-    labels.push(point.day == null ? '' : String(point.day))
-    values.push(numberOf(point.data))
-  }
-  return { labels, values, standard: numberOf(r.standard) }
-}
+// ---- the week tables ----
 
 /** A week without a single entry: the page says so in the chart's place instead of drawing an empty grid. */
 export function isEmptyTable(table: DataTable): boolean {

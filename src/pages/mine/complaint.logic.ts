@@ -1,4 +1,6 @@
 // The complaint form's check and its failure text.
+import { failureText } from '@/support/page'
+import type { Id } from '@/request/guards'
 
 export const MIN_COMPLAINT_LENGTH = 10
 export const MAX_COMPLAINT_LENGTH = 500
@@ -7,18 +9,12 @@ export const MAX_CONTACT_LENGTH = 50
 export interface ComplaintForm {
   complaintcontent: string
   complaintcontact: string
-  uid: number | string
+  /** The empty text when no user is stored. */
+  uid: Id
 }
 
-export function emptyComplaint(uid: number | string = ''): ComplaintForm {
+export function emptyComplaint(uid: Id = ''): ComplaintForm {
   return { complaintcontent: '', complaintcontact: '', uid }
-}
-
-/** The user's id from the stored user record, or the empty text when there is none. */
-export function storedUid(userInfo: unknown): number | string {
-  if (!userInfo || typeof userInfo !== 'object') return ''
-  const id = (userInfo as { id?: unknown }).id
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : ''
 }
 
 /**
@@ -34,6 +30,5 @@ export function complaintProblem(content: string): string {
 
 /** The failure's own message, or a general one when it carries none. */
 export function complaintFailureText(e: unknown): string {
-  const msg = (e as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' && msg !== '' ? msg : '网络错误，请重试'
+  return failureText(e, '网络错误，请重试')
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { complaintFailureText, complaintProblem, storedUid } from './complaint.logic'
+import { complaintFailureText, complaintProblem } from './complaint.logic'
 import { signInDemo } from '@/testing/signIn'
 
 const { t } = installTestKit({ platform: 'android' })
@@ -26,16 +26,6 @@ describe('complaint check', () => {
     ['abcdefghij', ''],
   ])('%j gives %j', (content, problem) => {
     expect(complaintProblem(content)).toBe(problem)
-  })
-
-  it.each([
-    [{ id: 10001 }, 10001],
-    [{ id: '' }, ''],
-    [{}, ''],
-    ['', ''],
-    [null, ''],
-  ])('stored user %j sends uid %j', (user, uid) => {
-    expect(storedUid(user)).toBe(uid)
   })
 
   it.each([
@@ -109,6 +99,18 @@ describe('complaint page', () => {
     expect(app.route()).toBe('pages/mine/complaint')
     vi.advanceTimersByTime(1)
     await vi.waitFor(() => expect(app.routes()).toEqual(['pages/mine/setting']))
+  })
+
+  it.each([
+    [{ id: 10001 }, 10001],
+    [{ id: '' }, ''],
+    [{}, ''],
+    ['', ''],
+    [null, ''],
+  ])('stored user %j sends uid %j', async (user, uid) => {
+    kit.setStorageSync('userInfo', user)
+    const app = await openComplaint()
+    expect(app.page().formData.uid).toBe(uid)
   })
 
   it('without a stored user sends uid as the empty text', async () => {

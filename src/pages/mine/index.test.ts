@@ -414,7 +414,7 @@ describe('chart taps', () => {
     weight.pixel = null
     const box = el('.mine-chart__label--point')
     expect(box).toBeNull()
-    vi.spyOn((vm().$refs.myChartWeightBox as HTMLElement), 'getBoundingClientRect').mockReturnValue({ width: 280 } as DOMRect)
+    vi.spyOn(vm().$refs.myChartWeight.boxEl() as HTMLElement, 'getBoundingClientRect').mockReturnValue({ width: 280 } as DOMRect)
     weight.tapItem('line', 3, 64.8)
     await advance(100)
     // column 70 wide: 70·3 + 35 − 60s

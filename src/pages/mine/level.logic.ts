@@ -1,5 +1,7 @@
 // The level page's figures: the level state taken from the basic information,
 // the progress through the level and the tier picture of the next level.
+import { text } from '@/request/guards'
+import type { UserBasicInfo } from '@/request/replies/questionnaire'
 
 export interface LevelState {
   nickname: string
@@ -20,10 +22,6 @@ function numberOr(value: unknown, fallback: number): number {
   if (value === null || value === undefined || value === '') return fallback
   const n = Number(value)
   return Number.isFinite(n) ? n : fallback
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
 
 /** The number of the tier picture: the next odd level above the current one, 1 to 9. */
@@ -55,18 +53,17 @@ export function remainingExp(s: Pick<LevelState, 'currentexp' | 'leveltop'>): nu
  * The page state from a `getbasicinformation` reply. A reply without a
  * readable level keeps level 1, the level every user starts at.
  */
-export function levelStateFrom(response: unknown): LevelState {
-  const r = record(response)
-  const member = record(r.memberLevel)
-  const y = record(member.y_memberlevel)
+export function levelStateFrom(info: UserBasicInfo | null): LevelState {
+  const member = info?.memberLevel ?? {}
+  const y = member.y_memberlevel ?? {}
   const memberlevel = Math.max(0, Math.floor(numberOr(member.memberlevel, 1)))
   return {
-    nickname: typeof r.nickname === 'string' ? r.nickname : r.nickname == null ? '' : String(r.nickname),
+    nickname: text(info?.nickname),
     memberlevel,
     currentexp: numberOr(member.memberscore, 0),
     leveltop: numberOr(y.leveltop, 100),
     levellow: numberOr(y.levellow, 0),
-    memberhalo: typeof y.memberhalo === 'string' ? y.memberhalo : '',
+    memberhalo: y.memberhalo ?? '',
     imgLevel: tierPictureNumber(memberlevel),
   }
 }

@@ -2,17 +2,8 @@
 import { formatDate } from '@/utils/date'
 import { parseSquareTime, relativeTime } from '@/utils/square'
 import { pictureUrl } from '@/domain/picture'
-import { text } from '@/request/guards'
-
-export interface ReceivedMessage {
-  id?: number | string
-  type?: number | string
-  comment?: string
-  addtime?: string
-  parentid?: number | string | null
-  userInfo?: { userpic?: string; nickname?: string } | null
-  postInfo?: { id?: number | string; commentpic?: string } | null
-}
+import { text, type Id } from '@/request/guards'
+import type { ReceivedMessage } from '@/request/replies/profile'
 
 export interface MessageRow {
   key: string
@@ -23,7 +14,7 @@ export interface MessageRow {
   comment: string
   postPic: string
   /** The post to open on a tap, or null when the message leads nowhere. */
-  postId: number | string | null
+  postId: Id | null
 }
 
 const THIRTY_DAYS = 2592000000
@@ -41,11 +32,10 @@ export function messageTime(addtime: unknown, now: number = Date.now()): string 
 }
 
 /** The post a tap on the message opens: it needs a parent and the post's record. */
-export function messageTarget(m: ReceivedMessage): number | string | null {
+export function messageTarget(m: ReceivedMessage): Id | null {
   const parent = m.parentid
-  if (parent === undefined || parent === null || parent === '' || Number(parent) === 0) return null
-  const id = m.postInfo?.id
-  return id === undefined || id === null || id === '' ? null : id
+  if (parent === undefined || Number(parent) === 0) return null
+  return m.postInfo?.id ?? null
 }
 
 export function messageRow(m: ReceivedMessage, key: string, now: number = Date.now()): MessageRow {
@@ -55,17 +45,12 @@ export function messageRow(m: ReceivedMessage, key: string, now: number = Date.n
     key,
     avatar: text(sender.userpic),
     nickname: text(sender.nickname) || '匿名',
-    action: Number(m.type) === 1 ? '评论了你的发布' : '赞了你的发布',
+    action: m.type === 1 ? '评论了你的发布' : '赞了你的发布',
     time: messageTime(m.addtime, now),
     comment: text(m.comment),
     postPic: m.postInfo ? pictureUrl('square', pic) : '',
     postId: messageTarget(m),
   }
-}
-
-/** The list of a reply: only records count. */
-export function messagesFrom(response: unknown): ReceivedMessage[] {
-  return Array.isArray(response) ? response.filter((x) => typeof x === 'object' && x !== null) : []
 }
 
 /**
@@ -75,7 +60,7 @@ export function messagesFrom(response: unknown): ReceivedMessage[] {
 export function pageRows(list: ReceivedMessage[], page: number, seen: Set<string>, now: number = Date.now()): MessageRow[] {
   const rows: MessageRow[] = []
   list.forEach((m, i) => {
-    const key = m.id === undefined || m.id === null || m.id === '' ? `p${page}-${i}` : `id-${m.id}`
+    const key = m.id === undefined ? `p${page}-${i}` : `id-${m.id}`
     if (seen.has(key)) return
     seen.add(key)
     rows.push(Object.freeze(messageRow(m, key, now)))

@@ -3,6 +3,7 @@ import { initialLevelState, levelStateFrom, progressPercentage, remainingExp, ti
 import { achievementCell } from './achievement.logic'
 import { messageTarget, messageTime, pageRows } from './messages.logic'
 import { appendPosts, transformPostsData } from './myPublish.logic'
+import { readMyPosts } from '@/request/replies/profile'
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0).getTime()
 const MIN = 60000
@@ -99,7 +100,7 @@ describe('my posts', () => {
 
   it('takes the author from the record, then the stored user, then "匿名"', () => {
     const items = transformPostsData(
-      [{ id: 1, information: { nickname: '阿橘', userpic: 'ju.png' } }, { id: 2 }, { id: 3, information: null }],
+      readMyPosts([{ id: 1, information: { nickname: '阿橘', userpic: 'ju.png' } }, { id: 2 }, { id: 3, information: null }]),
       stored,
       NOW,
     )
@@ -125,7 +126,7 @@ describe('my posts', () => {
   it('keys a record without id by its place and never sends that place as an id', () => {
     const [a, b] = transformPostsData([{ comment: 'x' }, { id: 8 }], {}, NOW, 2)
     expect([a.id, a.key, b.id, b.key]).toEqual([null, 'p2-1', 8, 'id-8'])
-    expect(transformPostsData(null)).toEqual([])
+    expect(transformPostsData(readMyPosts(null))).toEqual([])
   })
 
   it('does not show a post twice when pages shift', () => {

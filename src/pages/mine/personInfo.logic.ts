@@ -1,5 +1,6 @@
 // The personal data page's working copy and the body it saves.
-import { text } from '@/request/guards'
+import { text, type Figure, type Id } from '@/request/guards'
+import type { UserBasicInfo } from '@/request/replies/questionnaire'
 
 export type Sex = 0 | 1 | null
 
@@ -7,15 +8,14 @@ export interface BasicInfoCopy {
   nickname: string
   sex: Sex
   birthtime: string
-  height: number | string | null
-  currentweight: number | string | null
+  height: Figure | null
+  currentweight: Figure | null
   userpic: string
 }
 
 export const HEIGHT_MIN = 90
 export const WEIGHT_MIN = 30
 export const NICKNAME_MAX = 10
-export const BUSY = '服务繁忙，请稍后再试'
 
 export function emptyBasicInfo(): BasicInfoCopy {
   return { nickname: '', sex: null, birthtime: '', height: null, currentweight: null, userpic: '' }
@@ -28,11 +28,11 @@ export function readSex(value: unknown): Sex {
   return null
 }
 
-const amount = (v: unknown): number | string | null => (v === null || v === undefined || v === '' ? null : (v as number | string))
+const amount = (v: Figure | undefined): Figure | null => (v === undefined || v === '' ? null : v)
 
-/** The working copy from a `getbasicinformation` reply, replacing the copy whole. */
-export function basicInfoFrom(response: unknown): BasicInfoCopy {
-  const r = (response && typeof response === 'object' ? response : {}) as Record<string, unknown>
+/** The working copy from the basic information (none when the reply held no record), replacing the copy whole. */
+export function basicInfoFrom(info: UserBasicInfo | null): BasicInfoCopy {
+  const r = info ?? {}
   return {
     nickname: text(r.nickname),
     sex: readSex(r.sex),
@@ -61,7 +61,7 @@ export function amountShown(value: unknown, unit: string): string {
   return value === null || value === undefined || value === '' ? '' : `${value}${unit}`
 }
 
-export function updateBody(uid: unknown, info: BasicInfoCopy) {
+export function updateBody(uid: Id | undefined, info: BasicInfoCopy) {
   return {
     uid,
     userpic: info.userpic,

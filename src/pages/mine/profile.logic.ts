@@ -1,20 +1,14 @@
-// The profile page's reading of the server's replies, without a screen.
-import { isRecord, plainText } from '@/request/guards'
-
-export interface MemberLevel {
-  memberlevel?: number
-  memberscore?: number
-  y_memberlevel?: { memberhalo?: string; levellow?: number; leveltop?: number }
-  [key: string]: unknown
-}
+// The profile page's copy of the basic information, without a screen.
+import { coercedNumber, text, type Figure, type Id } from '@/request/guards'
+import type { MemberLevel, UserBasicInfo } from '@/request/replies/questionnaire'
 
 /** The page's own copy of the basic information. */
 export interface ProfileBasicInfo {
   nickname: string
-  sex: number | string | null
+  sex: Figure | null
   birthtime: string
-  height: number | string | null
-  currentweight: number | string | null
+  height: Figure | null
+  currentweight: Figure | null
   userpic: string
   memberLevel: MemberLevel | null
   memberhalo: string
@@ -24,40 +18,35 @@ export function emptyBasicInfo(): ProfileBasicInfo {
   return { nickname: '', sex: null, birthtime: '', height: null, currentweight: null, userpic: '', memberLevel: null, memberhalo: '' }
 }
 
-const valueOf = (v: unknown): number | string | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
-
 /**
- * The copy and the cans from a `getbasicinformation` reply; fields the copy
- * does not list are dropped. Null when the reply holds no record.
+ * The copy and the cans from the basic information; fields the copy does
+ * not list are dropped. Null when the reply held no record.
  */
-export function basicInfoFromReply(response: unknown): { info: ProfileBasicInfo; cannum: number } | null {
-  if (!isRecord(response)) return null
-  const level = isRecord(response.memberLevel) ? (response.memberLevel as MemberLevel) : null
-  const halo = level && isRecord(level.y_memberlevel) ? plainText(level.y_memberlevel.memberhalo) : ''
-  const cans = Number(response.cannum)
+export function basicInfoFromReply(info: UserBasicInfo | null): { info: ProfileBasicInfo; cannum: number } | null {
+  if (!info) return null
+  const level = info.memberLevel ?? null
   return {
     info: {
-      nickname: plainText(response.nickname),
-      sex: valueOf(response.sex),
-      birthtime: plainText(response.birthtime),
-      height: valueOf(response.height),
-      currentweight: valueOf(response.currentweight),
-      userpic: plainText(response.userpic),
+      nickname: text(info.nickname),
+      sex: info.sex ?? null,
+      birthtime: text(info.birthtime),
+      height: info.height ?? null,
+      currentweight: info.currentweight ?? null,
+      userpic: text(info.userpic),
       memberLevel: level,
-      memberhalo: halo,
+      memberhalo: text(level?.y_memberlevel?.memberhalo),
     },
-    cannum: Number.isFinite(cans) ? cans : 0,
+    cannum: coercedNumber(info.cannum),
   }
 }
 
 /** The level number shown on the badge, or null when there is no level record. */
-export function levelNumber(info: ProfileBasicInfo): number | string | null {
-  const n = info.memberLevel?.memberlevel
-  return info.memberLevel && (typeof n === 'number' || typeof n === 'string') ? n : null
+export function levelNumber(info: ProfileBasicInfo): Figure | null {
+  return info.memberLevel?.memberlevel ?? null
 }
 
 /** The body of `updatebasicinformation` for a new nickname, the other fields from the copy. */
-export function nicknameUpdate(uid: unknown, info: ProfileBasicInfo, nickname: string) {
+export function nicknameUpdate(uid: Id | undefined, info: ProfileBasicInfo, nickname: string) {
   return {
     uid,
     userpic: info.userpic,
