@@ -2,11 +2,11 @@
 // its figures scaled to the amount on the ruler, and the one-entry record.
 import { scaleFoodValues, type MealRecord } from '@/domain/records'
 import { macroRing, macroShares, type MacroShares } from '@/domain/shares'
-import type { IngredientResult } from './foodInfo'
+import type { IngredientResult } from '@/request/replies/camera'
 import { text, numberOf } from '@/request/guards'
 
 /** Shares of the table's grams (protein, fat, carbohydrate), whole percentages. */
-export function ingredientShares(table: Partial<IngredientResult>): MacroShares {
+export function ingredientShares(table: IngredientResult): MacroShares {
   return macroShares(table.protein, table.fat, table.carbs)
 }
 
@@ -24,7 +24,7 @@ export interface ScaledTable {
 }
 
 /** The table's figures for an amount: figure / table amount × amount, rounded to two decimals. */
-export function scaleTable(table: Partial<IngredientResult>, amount: unknown): ScaledTable {
+export function scaleTable(table: IngredientResult, amount: unknown): ScaledTable {
   const s = scaleFoodValues(
     {
       num: numberOf(table.num),
@@ -52,7 +52,7 @@ export interface IngredientEntry {
 }
 
 /** The `postrecord` body: the table's food as one entry of the chosen meal. */
-export function ingredientRecord(table: Partial<IngredientResult>, amount: unknown, tag: string, uid: unknown): MealRecord {
+export function ingredientRecord(table: IngredientResult, amount: unknown, tag: string, uid: unknown): MealRecord {
   const s = scaleTable(table, amount)
   const entry: IngredientEntry = {
     recordid: table.foodId,
