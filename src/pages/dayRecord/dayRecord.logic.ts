@@ -6,12 +6,36 @@ import { rescaleSportEntry, round2 } from '@/domain/records'
 import { macroShares, type MacroShares } from '@/domain/shares'
 import { numberOf } from '@/request/guards'
 import type { DayDetail, DayEntry, DayGroup, WeekStripDay } from '@/request/replies/dayRecord'
+import { SPORT_GROUP } from '@/domain/dayRecord'
+import breakfast from '@/static/images/dayRecord/breakfast.svg'
+import lunch from '@/static/images/dayRecord/lunch.svg'
+import dinner from '@/static/images/dayRecord/dinner-icon.svg'
+import snack from '@/static/images/dayRecord/snack-icon.svg'
+import exercise from '@/static/images/dayRecord/exercise-icon-idx.svg'
 
 export const HOME_PAGE = '/pages/index/index'
 export const FOOD_RECORD_PAGE = '/pages/food/foodRecord'
 export const SPORTS_RECORD_PAGE = '/pages/sports/sportsRecord'
 export const WEIGHT_SELECT_PAGE = '/pages/weightSelect/weightSelect'
 export const FUTURE_DAY = '不能选择未来日期'
+
+/** The edits of a record group, each sent back whole with `updaterecord`. */
+export type EditKind = 'time' | 'delete' | 'edit' | 'sportEdit'
+
+/** One entry of the add panel. */
+export interface AddStatus {
+  name: string
+  icon: string
+}
+
+/** The add panel's entries, in this order: the four meals and the exercise. */
+export const ADD_STATUS_LIST: readonly AddStatus[] = Object.freeze([
+  { name: '早餐', icon: breakfast },
+  { name: '午餐', icon: lunch },
+  { name: '晚餐', icon: dinner },
+  { name: '加餐', icon: snack },
+  { name: SPORT_GROUP, icon: exercise },
+])
 
 /** The figures on screen: those of a day's record, without its groups. */
 export type DayFigures = Pick<DayDetail, 'foodintake' | 'calorieburn' | 'totalkcal' | 'tshhw' | 'dbz' | 'zf'>
