@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import { envelope, refusal, type Ctx } from '../envelope'
 import { drawPicture, drawShare } from '../pictures'
+import type { UploadedPath } from '../../src/request/replies/camera'
 
 const MAX_BYTES = 10 * 1024 * 1024
 const TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' }
@@ -28,8 +29,8 @@ function hostPath(c: Context, prefix: string): string {
 export function fileRoutes(app: Hono, ctx: Ctx) {
   const { state } = ctx
 
-  /** Stores the multipart field "Files"; answers the stored key. */
-  const store = async (c: Context, dir: string): Promise<string | Response> => {
+  /** Stores the multipart field "Files"; answers the stored key (the uploads' reply). */
+  const store = async (c: Context, dir: string): Promise<UploadedPath | Response> => {
     let body: Record<string, unknown>
     try {
       body = await c.req.parseBody()

@@ -7,12 +7,15 @@ import { pictureBase, refuse, text, type Ctx, type Data, type Routes } from '../
 import { MEALS } from '../plan'
 import type { RecordGroup, Upload, User } from '../state'
 import { addDays, dateKey, hash, hourMinute, num, paged, parseDate, prng, round2, weekdayOf } from '../util'
+import type { Figure } from '../../src/request/guards'
+import type { IngredientResult, PortionPicture, RecognitionResult } from '../../src/request/replies/camera'
+import type { DayDetail, DayGroup, WeekStripDay } from '../../src/request/replies/dayRecord'
 
 const ORDER = [...MEALS, '运动']
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 /** A record group as the day record reads it; seeded pictures get the host's address. */
-export function groupRecord(g: RecordGroup, uid: number, date: string, base: string) {
+export function groupRecord(g: RecordGroup, uid: number, date: string, base: string): DayGroup {
   const origin = base.replace(/\/vemoimgs\/$/, '')
   const records = g.records.map((r) => (typeof r.recordimg === 'string' && r.recordimg.startsWith('/vemoimgs/') ? { ...r, recordimg: origin + r.recordimg } : r))
   return {
@@ -74,7 +77,7 @@ export function recordRoutes(r: Routes, ctx: Ctx) {
     return true
   })
 
-  r.get('/qkltv2/getrecord', ({ c, data, user }) => {
+  r.get('/qkltv2/getrecord', ({ c, data, user }): DayDetail => {
     const date = parseDate(data.date) ?? ctx.today()
     const f = dayFigures(user, date)
     const goal = macroTargets(f.totalkcal)
@@ -108,7 +111,7 @@ export function recordRoutes(r: Routes, ctx: Ctx) {
     return true
   })
 
-  r.get('/qkltv2/getmonth', ({ data, user }) => {
+  r.get('/qkltv2/getmonth', ({ data, user }): Figure[] => {
     const m = /^(\d{4})-(\d{1,2})/.exec(text(data.tomonth))
     if (!m) throw refuse('日期格式不正确')
     const prefix = `${m[1]}-${m[2].padStart(2, '0')}-`
@@ -118,7 +121,7 @@ export function recordRoutes(r: Routes, ctx: Ctx) {
       .sort((a, b) => a - b)
   })
 
-  r.get('/qkltv2/gettoday', ({ data, user }) => {
+  r.get('/qkltv2/gettoday', ({ data, user }): WeekStripDay[] => {
     const day = parseDate(data.today) ?? ctx.today()
     const weekday = weekdayOf(day)
     const monday = addDays(day, -((weekday + 6) % 7))
@@ -150,7 +153,7 @@ export function recordRoutes(r: Routes, ctx: Ctx) {
     return key === undefined ? undefined : state.uploads.get(key)
   }
 
-  r.get('/qkltv2/getpicture', ({ data, user }) => {
+  r.get('/qkltv2/getpicture', ({ data, user }): RecognitionResult => {
     if (!text(data.pictuerurls)) throw refuse('请先上传照片')
     const photo = photoOf(data.pictuerurls)
     if (!photo || photo.bytes.length === 0) return { foods: [], assessment: '没有识别出食物，请换个角度再拍一张。' }
@@ -168,7 +171,7 @@ export function recordRoutes(r: Routes, ctx: Ctx) {
     return { foods, assessment }
   })
 
-  r.get('/qkltv2/getingredient', ({ data, user }) => {
+  r.get('/qkltv2/getingredient', ({ data, user }): IngredientResult => {
     if (!text(data.pictuerurls)) throw refuse('请先上传照片')
     const photo = photoOf(data.pictuerurls)
     if (!photo || photo.bytes.length === 0) return { num: 0, calories: 0, carbs: 0, protein: 0, fat: 0, unit: '' }
@@ -176,10 +179,14 @@ export function recordRoutes(r: Routes, ctx: Ctx) {
     return { ...NUTRITION_TABLES[hash(photo.bytes) % NUTRITION_TABLES.length] }
   })
 
-  r.get('/qkltv2/getestimatetype', () => ESTIMATE_CLASSES)
-  const estimate = (e: (typeof ESTIMATES)[number]) => ({ id: e.id, estimatepic: e.estimatepic, estimatetitle: e.estimatetitle })
+  r.get('/qkltv2/getestimatetype', (): string[] => ESTIMATE_CLASSES)
+  const estimate = (e: (typeof ESTIMATES)[number]): PortionPicture => ({
+    id: e.id,
+    estimatepic: e.estimatepic,
+    estimatetitle: e.estimatetitle,
+  })
   r.get('/qkltv2/getestimate', ({ data }) => paged(ESTIMATES.filter((e) => e.cls === text(data.type)), data.page, data.pagesize).map(estimate))
-  r.get('/qkltv2/getestimatebykey', ({ data }) => {
+  r.get('/qkltv2/getestimatebykey', ({ data }): PortionPicture[] => {
     const key = text(data.keyword)
     return key ? ESTIMATES.filter((e) => e.estimatetitle.includes(key)).map(estimate) : []
   })

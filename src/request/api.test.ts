@@ -195,6 +195,13 @@ describe('replies read into their types', () => {
     await expect(api.userToken({ method: 'GET' })).resolves.toMatchObject({ success: true, response: null })
   })
 
+  it('an upload answers the stored path read too', async () => {
+    t.handler = reply({ status: 200, success: true, msg: '', response: 'upload/a.jpg' })
+    await expect(api.uploadImage({ name: 'Files', filePath: '/tmp/photo-1.jpg' })).resolves.toMatchObject({ response: 'upload/a.jpg' })
+    t.handler = reply({ status: 200, success: true, msg: '', response: { path: 'upload/a.jpg' } })
+    await expect(api.uploadFoodImage({ name: 'Files', filePath: '/tmp/photo-1.jpg' })).resolves.toMatchObject({ response: null })
+  })
+
   it('a refused call rejects with the envelope as the server sent it', async () => {
     const refused = { status: 200, success: false, msg: '验证码错误', response: { token: 1 } }
     t.handler = reply(refused)

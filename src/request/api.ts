@@ -136,7 +136,7 @@ export const postfavorite = call('/qkltv2/postfavorite', 'POST')
 export const postcaipu = call('/qkltv2/postcaipu', 'POST')
 export const deletecaipu = call('/qkltv2/deletecaipu', 'GET')
 export const postdishtofood = call('/qkltv2/postdishtofood', 'POST')
-export const uploadFoodImage = uploadCall('/qkltv2/uploadpicdish')
+export const uploadFoodImage = uploadCall('/qkltv2/uploadpicdish', readUploadedPath)
 export const getsporttype = call('/qkltv2/getsporttype', 'GET')
 export const getsports = call('/qkltv2/getsports', 'GET')
 export const getsportbykey = call('/qkltv2/getsportbykey', 'GET')
@@ -145,16 +145,18 @@ export const gettodaystep = call('/qkltv2/gettodaystep', 'GET')
 export const getstepoff = call('/qkltv2/getstepoff', 'GET')
 
 // Records, recognition and portion pictures
-export const postrecord = call('/qkltv2/postrecord', 'POST')
-export const getrecord = call('/qkltv2/getrecord', 'GET')
-export const updaterecord = call('/qkltv2/updaterecord', 'POST')
-export const getmonth = call('/qkltv2/getmonth', 'GET')
-export const gettoday = call('/qkltv2/gettoday', 'GET')
-export const getpicture = call('/qkltv2/getpicture', 'GET')
-export const getingredient = call('/qkltv2/getingredient', 'GET')
-export const getestimatetype = call('/qkltv2/getestimatetype', 'GET')
-export const getestimate = call('/qkltv2/getestimate', 'GET')
-export const getestimatebykey = call('/qkltv2/getestimatebykey', 'GET')
+import { readDayDetail, readMonthDays, readWeekStrip } from './replies/dayRecord'
+import { readClassNames, readIngredientResult, readPortionPictures, readRecognitionResult, readUploadedPath } from './replies/camera'
+export const postrecord = call('/qkltv2/postrecord', 'POST', unread)
+export const getrecord = call('/qkltv2/getrecord', 'GET', readDayDetail)
+export const updaterecord = call('/qkltv2/updaterecord', 'POST', unread)
+export const getmonth = call('/qkltv2/getmonth', 'GET', readMonthDays)
+export const gettoday = call('/qkltv2/gettoday', 'GET', readWeekStrip)
+export const getpicture = call('/qkltv2/getpicture', 'GET', readRecognitionResult)
+export const getingredient = call('/qkltv2/getingredient', 'GET', readIngredientResult)
+export const getestimatetype = call('/qkltv2/getestimatetype', 'GET', readClassNames)
+export const getestimate = call('/qkltv2/getestimate', 'GET', readPortionPictures)
+export const getestimatebykey = call('/qkltv2/getestimatebykey', 'GET', readPortionPictures)
 
 // Profile, charts, messages and achievements
 import { readAchievements, readDataTable, readHasUnread, readMyPosts, readReceivedMessages, readSharePicture } from './replies/profile'
@@ -178,7 +180,7 @@ export const postlike = call('/square/postlike', 'POST', unread)
 export const deletemycommentsection = call('/square/deletemycommentsection', 'GET', unread)
 
 // Pictures
-export const uploadImage = uploadCall('/shop/uploadpicvue')
+export const uploadImage = uploadCall('/shop/uploadpicvue', readUploadedPath)
 
 /** Every server call by name. */
 export const apiCatalog = {

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { installTestKit } from '@/kit/testing'
 import { allowanceOf, checkPhotoAllowance, hasFoods, progressStep, resultPageUrl, tableRecognised, uploadedAddress } from './camera.logic'
-import { dishFoodBody, ingredientFoodBody, readFoodInfo, readRecognitionResult, writeFoodInfo } from './foodInfo'
+import { dishFoodBody, ingredientFoodBody, readFoodInfo, storedRecognitionResult, writeFoodInfo } from './foodInfo'
+import { readIngredientResult, readRecognitionResult, readUploadedPath } from '@/request/replies/camera'
+import { readUserBasicInfo } from '@/request/replies/questionnaire'
 
 const { t, kit } = installTestKit()
 afterEach(() => t.storage.clear())
@@ -16,7 +18,7 @@ describe('photo allowance', () => {
     [null, null],
     ['oops', null],
   ])('%j gives %j recognitions left', (reply, left) => {
-    expect(allowanceOf(reply)).toBe(left)
+    expect(allowanceOf(readUserBasicInfo(reply))).toBe(left)
   })
 
   it.each([
@@ -49,19 +51,20 @@ describe('recognition replies', () => {
     [{ assessment: 'x' }, false],
     [{ foods: 'a' }, false],
     [null, false],
-  ])('dish reply %j lists foods: %s', (reply, ok) => expect(hasFoods(reply)).toBe(ok))
+  ])('dish reply %j lists foods: %s', (reply, ok) => expect(hasFoods(readRecognitionResult(reply))).toBe(ok))
 
   it.each([
     [{ num: 100 }, true],
     [{ num: 0 }, false],
     [{ num: '0' }, true], // only the number 0 means nothing
     [null, false],
-  ])('table reply %j recognised: %s', (reply, ok) => expect(tableRecognised(reply)).toBe(ok))
+  ])('table reply %j recognised: %s', (reply, ok) => expect(tableRecognised(readIngredientResult(reply))).toBe(ok))
 
   it('builds the photo address and the result page addresses', () => {
-    expect(uploadedAddress('http://img/', 'upload/a.jpg')).toBe('http://img/upload/a.jpg')
-    expect(uploadedAddress('http://img/', '')).toBeNull()
-    expect(uploadedAddress('http://img/', { path: 'x' })).toBeNull()
+    const address = (reply: unknown) => uploadedAddress('http://img/', readUploadedPath(reply))
+    expect(address('upload/a.jpg')).toBe('http://img/upload/a.jpg')
+    expect(address('')).toBeNull()
+    expect(address({ path: 'x' })).toBeNull()
     expect(resultPageUrl(0, '午餐')).toBe('/pages/camera/recognition?foodStatus=午餐')
     expect(resultPageUrl(1, '')).toBe('/pages/camera/ingredient?foodStatus=')
   })
@@ -82,7 +85,7 @@ describe('foodInfo record', () => {
 
   it('reads a dish record whose foods is not a list as an empty list', () => {
     kit.setStorageSync('foodInfo', JSON.stringify({ foods: 'x', picPath: 'p' }))
-    expect(readRecognitionResult()).toEqual({ foods: [], picPath: 'p' })
+    expect(storedRecognitionResult()).toEqual({ foods: [], picPath: 'p' })
   })
 
   it('fills the custom food bodies with numbers from both kinds of reply', () => {

@@ -1,6 +1,9 @@
 // Rules of the camera page that need no screen: the daily photo allowance,
 // the check before a photo, the progress bar of the waiting popup and the
 // checks on the recognition replies.
+import { numberOrNull } from '@/request/guards'
+import type { IngredientResult, RecognitionResult, RecognizedFood, UploadedPath } from '@/request/replies/camera'
+import type { UserBasicInfo } from '@/request/replies/questionnaire'
 
 /** Recognition modes of the camera page. */
 export const AI_DISH = 0
@@ -13,22 +16,14 @@ export const PROGRESS_TICK_MS = [40, 80] as const
 /** The bar stops growing by itself once it reaches this width (percent). */
 export const PROGRESS_STOP = 90
 
-function finite(v: unknown): number | null {
-  if (v === null || v === undefined || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
 /**
- * Recognitions left today from a `getbasicinformation` reply: the day's
- * photos left plus the extra ones earned from task rewards. A reply without
- * usable figures answers null (the page keeps its last count).
+ * Recognitions left today from the basic information: the day's photos left
+ * plus the extra ones earned from task rewards. A reply without usable
+ * figures answers null (the page keeps its last count).
  */
-export function allowanceOf(basic: unknown): number | null {
-  if (!basic || typeof basic !== 'object') return null
-  const b = basic as Record<string, unknown>
-  const photos = finite(b.phototime)
-  const cans = finite(b.cannum)
+export function allowanceOf(basic: Pick<UserBasicInfo, 'phototime' | 'cannum'> | null): number | null {
+  const photos = numberOrNull(basic?.phototime)
+  const cans = numberOrNull(basic?.cannum)
   if (photos === null && cans === null) return null
   return (photos ?? 0) + (cans ?? 0)
 }
@@ -52,23 +47,19 @@ export function progressStep(width: number, random: number): { width: number; st
   return { width: next, stop: next >= PROGRESS_STOP }
 }
 
-/** The photo's full web address from the `uploadImage` reply (null when the reply holds no path). */
-export function uploadedAddress(imageUrl: string, reply: unknown): string | null {
-  if (typeof reply !== 'string' || !reply) return null
-  return imageUrl + reply
+/** The photo's full web address from the uploaded picture's path (null when the upload answered none). */
+export function uploadedAddress(imageUrl: string, path: UploadedPath | null): string | null {
+  return path ? imageUrl + path : null
 }
 
 /** True when a dish reply lists at least one food. */
-export function hasFoods(result: unknown): boolean {
-  if (!result || typeof result !== 'object') return false
-  const foods = (result as { foods?: unknown }).foods
-  return Array.isArray(foods) && foods.length > 0
+export function hasFoods(result: RecognitionResult): result is RecognitionResult & { foods: RecognizedFood[] } {
+  return !!result.foods && result.foods.length > 0
 }
 
 /** True when a nutrition-table reply was recognised (its `num` is not the number 0). */
-export function tableRecognised(result: unknown): boolean {
-  if (!result || typeof result !== 'object') return false
-  return (result as { num?: unknown }).num !== 0
+export function tableRecognised(result: IngredientResult | null): result is IngredientResult {
+  return !!result && result.num !== 0
 }
 
 /** The result page for a mode, with the meal handed on unchanged. */

@@ -1,12 +1,12 @@
 // Rules of the nutrition-table result page: the table's macro shares and ring,
 // its figures scaled to the amount on the ruler, and the one-entry record.
-import { scaleFoodValues, type MealRecord } from '@/domain/records'
+import { scaleFoodValues, type FoodRecordEntry, type MealRecord } from '@/domain/records'
 import { macroRing, macroShares, type MacroShares } from '@/domain/shares'
-import type { IngredientResult } from './foodInfo'
+import type { IngredientResult } from '@/request/replies/camera'
 import { text, numberOf } from '@/request/guards'
 
 /** Shares of the table's grams (protein, fat, carbohydrate), whole percentages. */
-export function ingredientShares(table: Partial<IngredientResult>): MacroShares {
+export function ingredientShares(table: IngredientResult): MacroShares {
   return macroShares(table.protein, table.fat, table.carbs)
 }
 
@@ -24,7 +24,7 @@ export interface ScaledTable {
 }
 
 /** The table's figures for an amount: figure / table amount × amount, rounded to two decimals. */
-export function scaleTable(table: Partial<IngredientResult>, amount: unknown): ScaledTable {
+export function scaleTable(table: IngredientResult, amount: unknown): ScaledTable {
   const s = scaleFoodValues(
     {
       num: numberOf(table.num),
@@ -38,21 +38,19 @@ export function scaleTable(table: Partial<IngredientResult>, amount: unknown): S
   return { num: s.num, calories: s.reliang, carbs: s.tanshuihuahewu, protein: s.danbaizhi, fat: s.zhifang }
 }
 
-/** One entry for the named food of the table, at the amount on the ruler. */
-export interface IngredientEntry {
-  recordid: unknown
-  recordname: string
-  recordimg: string
-  recordtotalkcal: number
-  num: number
-  unit: string
-  thhhw: number
-  dbz: number
-  zf: number
+/**
+ * One entry for the named food of the table, at the amount on the ruler: a
+ * food entry without the nutrient reference values, which this page does not send.
+ */
+export type IngredientEntry = Omit<FoodRecordEntry, 'recordid' | 'thhhwnrv' | 'dbznrv' | 'zfnrv'> & { recordid: unknown }
+
+/** The `postrecord` body of the table's food: one entry of the chosen meal. */
+export interface IngredientRecord extends Omit<MealRecord, 'records'> {
+  records: [IngredientEntry]
 }
 
 /** The `postrecord` body: the table's food as one entry of the chosen meal. */
-export function ingredientRecord(table: Partial<IngredientResult>, amount: unknown, tag: string, uid: unknown): MealRecord {
+export function ingredientRecord(table: IngredientResult, amount: unknown, tag: string, uid: unknown): IngredientRecord {
   const s = scaleTable(table, amount)
   const entry: IngredientEntry = {
     recordid: table.foodId,
@@ -65,5 +63,5 @@ export function ingredientRecord(table: Partial<IngredientResult>, amount: unkno
     dbz: s.protein,
     zf: s.fat,
   }
-  return { uid, tag, type: 1, records: [entry as unknown as MealRecord['records'][number]] }
+  return { uid, tag, type: 1, records: [entry] }
 }

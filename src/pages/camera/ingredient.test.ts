@@ -3,7 +3,8 @@ import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import kxScale from '@/components/kxScale/kxScale.vue'
 import { DEMO_MOBILE } from '../../../mock-api/data/seed'
-import { writeFoodInfo, type IngredientResult } from './foodInfo'
+import { writeFoodInfo } from './foodInfo'
+import type { IngredientResult } from '@/request/replies/camera'
 
 const { t, kit } = installTestKit({ platform: 'android' })
 

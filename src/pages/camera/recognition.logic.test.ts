@@ -1,4 +1,4 @@
-import type { RecognizedFood } from './foodInfo'
+import { readRecognitionResult, type RecognizedFood } from '@/request/replies/camera'
 import {
   allEnergyOf,
   applyEdit,
@@ -6,7 +6,6 @@ import {
   editCopy,
   editRefusal,
   foodEnergyText,
-  foodsOf,
   getFoodStatusByTime,
   recognitionRecord,
 } from './recognition.logic'
@@ -56,9 +55,10 @@ describe('energy of a food and the total', () => {
   })
 
   it('a hand-over without a list, or with broken rows, gives the rows that are records', () => {
+    const foodsOf = (raw: unknown) => readRecognitionResult(raw).foods ?? []
     expect(foodsOf(null)).toEqual([])
-    expect(foodsOf({ foods: 'x' as never })).toEqual([])
-    expect(foodsOf({ foods: [null, food(), 3] as never }).map((f) => f.name)).toEqual(['米饭'])
+    expect(foodsOf({ foods: 'x' })).toEqual([])
+    expect(foodsOf({ foods: [null, food(), 3] }).map((f) => f.name)).toEqual(['米饭'])
   })
 })
 

@@ -2,7 +2,7 @@
 // energy, the total, the edit of one food, the saved meal record and the post
 // handed to the square.
 import { round2, zeroAmountRefusal, type FoodRecordEntry, type MealRecord } from '@/domain/records'
-import type { RecognitionResult, RecognizedFood } from './foodInfo'
+import type { RecognitionResult, RecognizedFood } from '@/request/replies/camera'
 import { text, numberOf } from '@/request/guards'
 
 /** The meal that fits the hour of day, when the page was not given one. */
@@ -46,17 +46,11 @@ export function allEnergyOf(foods: ReadonlyArray<Pick<RecognizedFood, 'allCalori
   return sum
 }
 
-/** The shown foods of a hand-over record (never anything but a list of records). */
-export function foodsOf(info: RecognitionResult | null | undefined): RecognizedFood[] {
-  const list = info?.foods
-  return Array.isArray(list) ? list.filter((f): f is RecognizedFood => !!f && typeof f === 'object') : []
-}
-
 /** The copy under edit: a deep copy with `allCalories` the empty text when the food has none. */
 export function editCopy(food: RecognizedFood): RecognizedFood {
   const copy = JSON.parse(JSON.stringify(food)) as RecognizedFood
   copy.allCalories = text(copy.allCalories)
-  copy.num = text(copy.num) as unknown as number
+  copy.num = text(copy.num)
   return copy
 }
 

@@ -2,7 +2,8 @@ import { vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { DEMO_MOBILE } from '../../../mock-api/data/seed'
-import { writeFoodInfo, type RecognitionResult } from './foodInfo'
+import { writeFoodInfo } from './foodInfo'
+import type { RecognitionResult } from '@/request/replies/camera'
 
 const { t, kit } = installTestKit({ platform: 'android' })
 

@@ -5,6 +5,7 @@ import { kit } from '@/kit'
 import { postrecord } from '@/request/api'
 import { toast } from '@/utils/feedback'
 import type { MealRecord } from '@/domain/records'
+import type { IngredientRecord } from './ingredient.logic'
 import { alertFailure } from '@/support/page'
 
 export const CAMERA_ROUTE = '/pages/camera/index'
@@ -40,7 +41,7 @@ export function replaceByDayRecord(vm: unknown): void {
  * place of the page. Refused or failed: the failure's text in the dialog.
  * Answers whether the meal was saved.
  */
-export function saveMealRecord(vm: unknown, record: MealRecord): Promise<boolean> {
+export function saveMealRecord(vm: unknown, record: MealRecord | IngredientRecord): Promise<boolean> {
   return postrecord({ data: record, showLoading: true }).then(
     () => {
       void toast('保存成功')

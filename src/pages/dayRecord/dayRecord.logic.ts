@@ -4,8 +4,14 @@
 import { ringStyle, roundHalfUp } from '@/domain/energy'
 import { rescaleSportEntry, round2 } from '@/domain/records'
 import { macroShares, type MacroShares } from '@/domain/shares'
-import { isRecord, numberOf } from '@/request/guards'
-import type { DayEntry, DayGroup } from '@/domain/dayRecord'
+import { numberOf } from '@/request/guards'
+import type { DayDetail, DayEntry, DayGroup, WeekStripDay } from '@/request/replies/dayRecord'
+import { SPORT_GROUP } from '@/domain/dayRecord'
+import breakfast from '@/static/images/dayRecord/breakfast.svg'
+import lunch from '@/static/images/dayRecord/lunch.svg'
+import dinner from '@/static/images/dayRecord/dinner-icon.svg'
+import snack from '@/static/images/dayRecord/snack-icon.svg'
+import exercise from '@/static/images/dayRecord/exercise-icon-idx.svg'
 
 export const HOME_PAGE = '/pages/index/index'
 export const FOOD_RECORD_PAGE = '/pages/food/foodRecord'
@@ -13,23 +19,26 @@ export const SPORTS_RECORD_PAGE = '/pages/sports/sportsRecord'
 export const WEIGHT_SELECT_PAGE = '/pages/weightSelect/weightSelect'
 export const FUTURE_DAY = '不能选择未来日期'
 
-export interface WeekStripDay {
-  dayofweek?: unknown
-  day?: unknown
-  hasData?: unknown
-  year?: unknown
-  month?: unknown
-  [extra: string]: unknown
+/** The edits of a record group, each sent back whole with `updaterecord`. */
+export type EditKind = 'time' | 'delete' | 'edit' | 'sportEdit'
+
+/** One entry of the add panel. */
+export interface AddStatus {
+  name: string
+  icon: string
 }
 
-export interface DayFigures {
-  foodintake: number
-  calorieburn: number
-  totalkcal: number
-  tshhw: string
-  dbz: string
-  zf: string
-}
+/** The add panel's entries, in this order: the four meals and the exercise. */
+export const ADD_STATUS_LIST: readonly AddStatus[] = Object.freeze([
+  { name: '早餐', icon: breakfast },
+  { name: '午餐', icon: lunch },
+  { name: '晚餐', icon: dinner },
+  { name: '加餐', icon: snack },
+  { name: SPORT_GROUP, icon: exercise },
+])
+
+/** The figures on screen: those of a day's record, without its groups. */
+export type DayFigures = Pick<DayDetail, 'foodintake' | 'calorieburn' | 'totalkcal' | 'tshhw' | 'dbz' | 'zf'>
 
 export interface BarWidths {
   tsWidth1: number
@@ -103,26 +112,10 @@ export function barWidths(detail: { tshhw?: unknown; dbz?: unknown; zf?: unknown
   return { tsWidth1, tsWidth2, dbzWidth1, dbzWidth2, zfWidth1, zfWidth2 }
 }
 
-function pairText(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
-/** The figures of a `getrecord` reply. */
-export function dayFigures(detail: Record<string, unknown>): DayFigures {
-  return {
-    foodintake: numberOf(detail.foodintake),
-    calorieburn: numberOf(detail.calorieburn),
-    totalkcal: numberOf(detail.totalkcal),
-    tshhw: pairText(detail.tshhw),
-    dbz: pairText(detail.dbz),
-    zf: pairText(detail.zf),
-  }
-}
-
-/** The record groups of a reply; anything that is not a group is left out. */
-export function groupsOf(records: unknown): DayGroup[] {
-  if (!Array.isArray(records)) return []
-  return records.filter(isRecord).map((g) => ({ ...g, records: Array.isArray(g.records) ? g.records.filter(isRecord) : [] }) as DayGroup)
+/** The figures on screen of a day's record. */
+export function dayFigures(detail: DayDetail): DayFigures {
+  const { foodintake, calorieburn, totalkcal, tshhw, dbz, zf } = detail
+  return { foodintake, calorieburn, totalkcal, tshhw, dbz, zf }
 }
 
 // ---- energy ring ----------------------------------------------------------

@@ -1,31 +1,23 @@
 // Rules of the portion reference page: the description lines of a portion
 // picture and the paging of a class.
+import type { PortionPicture } from '@/request/replies/camera'
 
 /** One portion picture as the page shows it: `estimatetitle` split into lines. */
-export interface PortionRow {
+export interface PortionRow extends Omit<PortionPicture, 'estimatetitle'> {
   estimatepic: string
   estimatetitle: string[]
-  [field: string]: unknown
 }
 
 export const ESTIMATE_PAGE_SIZE = 20
 
 /** The description lines of a picture: its text split at ","; absent or empty gives none. */
-export function titleLines(title: unknown): string[] {
-  if (Array.isArray(title)) return title.map((t) => String(t))
-  if (title === undefined || title === null || title === '') return []
-  return String(title).split(',')
+export function titleLines(title: string | undefined): string[] {
+  return title ? title.split(',') : []
 }
 
-/** The rows of a reply, each with its description split into lines; anything but a list gives none. */
-export function portionRows(reply: unknown): PortionRow[] {
-  if (!Array.isArray(reply)) return []
-  return reply
-    .filter((item) => item && typeof item === 'object')
-    .map((item) => {
-      const row = item as Record<string, unknown>
-      return { ...row, estimatepic: row.estimatepic == null ? '' : String(row.estimatepic), estimatetitle: titleLines(row.estimatetitle) }
-    })
+/** The rows of the pictures, each with its description split into lines. */
+export function portionRows(pictures: readonly PortionPicture[]): PortionRow[] {
+  return pictures.map((p) => ({ ...p, estimatepic: p.estimatepic ?? '', estimatetitle: titleLines(p.estimatetitle) }))
 }
 
 /** Whether a reply of this many rows may have a further page. */

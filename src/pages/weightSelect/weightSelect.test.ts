@@ -5,6 +5,7 @@ import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import { portionRows, titleLines } from './weightSelect.logic'
+import { readPortionPictures } from '@/request/replies/camera'
 import { signInDemo } from '@/testing/signIn'
 
 const { t } = installTestKit({ platform: 'android' })
@@ -70,8 +71,11 @@ describe('portion lines', () => {
   ])('%j gives %j', (title, lines) => expect(titleLines(title)).toEqual(lines))
 
   it('keeps the other fields and drops what is not a row', () => {
-    expect(portionRows([{ id: 1, estimatepic: 'a.png', estimatetitle: 'a,b' }, null, 'x'])).toEqual([{ id: 1, estimatepic: 'a.png', estimatetitle: ['a', 'b'] }])
-    expect(portionRows({ list: [] })).toEqual([])
+    const rows = (reply: unknown) => portionRows(readPortionPictures(reply))
+    expect(rows([{ id: 1, estimatepic: 'a.png', estimatetitle: 'a,b' }, null, 'x'])).toEqual([
+      { id: 1, estimatepic: 'a.png', estimatetitle: ['a', 'b'] },
+    ])
+    expect(rows({ list: [] })).toEqual([])
   })
 })
 
