@@ -8,7 +8,7 @@ import {
   answerOf,
   splitDishNames,
 } from '@/domain/chat'
-import { scrollOffsetFor } from '@/components/chat/ChatScreen.vue'
+import { scrollOffsetFor } from './parts/ChatScreen.vue'
 import { signInDemo } from '@/testing/signIn'
 import { failureText } from '@/support/page'
 

@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import type { PageQuery } from '@/kit/types'
 import { alertModal, toast } from '@/utils/feedback'
-import ChatScreen from '@/components/chat/ChatScreen.vue'
+import ChatScreen from './parts/ChatScreen.vue'
 import {
   answerOf,
   ASK_PLACEHOLDER,
