@@ -93,19 +93,19 @@ export const postbasicinformation = call('/qkltv2/postbasicinformation', 'POST')
 export const getbasicinformation = call('/qkltv2/getbasicinformation', 'GET', readUserBasicInfo)
 export const updatebasicinformation = call('/qkltv2/updatebasicinformation', 'POST')
 
-// Home, plan and weight
-import { readDaySummary, readPlanDays } from './replies/home'
+// Home, plan and weight (the version stays unread: the update manager reads it with its own rule)
+import { readDaySummary, readPlanDays, readReviewDue, readTodayWeight } from './replies/home'
 export const getindex = call('/qkltv2/getindex', 'GET', readDaySummary)
 export const getindexplan = call('/qkltv2/getindexplan', 'GET', readPlanDays)
-export const exchangedish = call('/qkltv2/exchangedish', 'GET')
-export const gettodayweight = call('/qkltv2/gettodayweight', 'GET')
-export const posttodayweight = call('/qkltv2/posttodayweight', 'POST')
-export const posttodaystep = call('/qkltv2/posttodaystep', 'POST')
-export const taskReset = call('/qkltv2/reset', 'GET')
-export const postclientid = call('/qkltv2/postclientId', 'POST')
-export const getuserjudge = call('/qkltv2/getuserjudge', 'GET')
-export const putuserjudge = call('/qkltv2/putuserjudge', 'GET')
-export const getVersion = call('/qkltv2/getversion', 'GET')
+export const exchangedish = call('/qkltv2/exchangedish', 'GET', readPlanDays)
+export const gettodayweight = call('/qkltv2/gettodayweight', 'GET', readTodayWeight)
+export const posttodayweight = call('/qkltv2/posttodayweight', 'POST', unread)
+export const posttodaystep = call('/qkltv2/posttodaystep', 'POST', unread)
+export const taskReset = call('/qkltv2/reset', 'GET', unread)
+export const postclientid = call('/qkltv2/postclientId', 'POST', unread)
+export const getuserjudge = call('/qkltv2/getuserjudge', 'GET', readReviewDue)
+export const putuserjudge = call('/qkltv2/putuserjudge', 'GET', unread)
+export const getVersion = call('/qkltv2/getversion', 'GET', unread)
 
 // Dishes, AI chat and food restrictions
 export const getindexdish = call('/qkltv2/getindexdish', 'GET')

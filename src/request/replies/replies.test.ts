@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readDaySummary, readPlanDays } from './home'
+import { readDaySummary, readPlanDays, readReviewDue, readTodayWeight } from './home'
 import { readUserBasicInfo } from './questionnaire'
 import { readLoginResult, readProviderSignIn, readUserInfo } from './signIn'
 
@@ -65,5 +65,30 @@ describe('home replies', () => {
       {},
     ])
     expect(readPlanDays({ recommenddishchild: [] })).toBeNull()
+  })
+
+  it.each([
+    [{ dailyweight: 65.3, date: '2025-03-05' }, { dailyweight: 65.3, date: '2025-03-05' }],
+    [{ dailyweight: '65.3' }, { dailyweight: '65.3' }],
+    [{ dailyweight: { kg: 65 }, date: 5 }, { date: '5' }],
+    [null, null],
+    [[{ dailyweight: 65 }], null],
+  ])("today's weight %j reads as %j", (raw, read) => {
+    expect(readTodayWeight(raw)).toEqual(read)
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [{ due: 1 }, true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [{}, false],
+    [[], false],
+  ])('the review prompt answer %j is due: %s', (raw, due) => {
+    expect(readReviewDue(raw)).toBe(due)
   })
 })
