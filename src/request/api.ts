@@ -122,10 +122,11 @@ export const getrestriction = call('/qkltv2/getrestriction', 'GET')
 export const postrestriction = call('/qkltv2/postrestriction', 'GET')
 
 // Daily tasks
-export const getsporttaskuid = call('/qkltv2/getsporttaskuid', 'GET')
-export const updatecan = call('/qkltv2/updatecan', 'GET')
-export const getdailysport = call('/qkltv2/getdailysport', 'GET')
-export const updatedailysport = call('/qkltv2/updatedailysport', 'POST')
+import { readReward, readTaskProgress, readTaskSettings } from './replies/tasks'
+export const getsporttaskuid = call('/qkltv2/getsporttaskuid', 'GET', readTaskProgress)
+export const updatecan = call('/qkltv2/updatecan', 'GET', readReward)
+export const getdailysport = call('/qkltv2/getdailysport', 'GET', readTaskSettings)
+export const updatedailysport = call('/qkltv2/updatedailysport', 'POST', unread)
 
 // Food and exercise catalogues and custom entries
 export const getcaiputype = call('/qkltv2/getcaiputype', 'GET')

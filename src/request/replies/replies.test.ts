@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readDaySummary, readPlanDays, readReviewDue, readTodayWeight } from './home'
 import { readUserBasicInfo } from './questionnaire'
 import { readLoginResult, readProviderSignIn, readUserInfo } from './signIn'
+import { readReward, readTaskProgress, readTaskSettings } from './tasks'
 
 describe('sign-in replies', () => {
   const platfrom = { id: 7, isguided: '1', nickname: '小栗', mobile: '138' }
@@ -90,5 +91,36 @@ describe('home replies', () => {
     [[], false],
   ])('the review prompt answer %j is due: %s', (raw, due) => {
     expect(readReviewDue(raw)).toBe(due)
+  })
+})
+
+describe('task replies', () => {
+  const def = { id: 1, sportstasktitle: '记录饮食', unit: '次', sportstaskimg: 'task/record.png' }
+
+  it('reads the progress: figures as sent, the gift and each reward state as numbers, records only as tasks', () => {
+    const good = { id: 101, status: 1, setparam: '3', dailycompletion: 2, isget: '1', sportstask: def }
+    const odd = { id: {}, status: null, setparam: [3], isget: 'x', sportstask: 'x' }
+    expect(readTaskProgress({ allcomplete: '0.5', isget: 1, clientsporttasks: [good, null, odd] })).toEqual({
+      allcomplete: '0.5',
+      isget: 1,
+      clientsporttasks: [{ ...good, isget: 1 }, { isget: 0 }],
+    })
+    expect(readTaskProgress({ clientsporttasks: 'x', allcomplete: null })).toEqual({ isget: 0, clientsporttasks: [] })
+    expect(readTaskProgress(null)).toEqual({ isget: 0, clientsporttasks: [] })
+  })
+
+  it('reads the settings with their status as sent; a reply that is no list has none', () => {
+    const row = { id: 101, uid: 7, sportsid: 1, setparam: 3, status: '1', sportstask: def }
+    expect(readTaskSettings([row, 'x', { sportsid: null, setparam: true, sportstask: [] }])).toEqual([row, {}])
+    expect(readTaskSettings({ list: [row] })).toEqual([])
+  })
+
+  it.each([
+    [2, 2],
+    ['2', '2'],
+    [null, null],
+    [{ cans: 2 }, null],
+  ])('a claim answering %j earned %j', (raw, read) => {
+    expect(readReward(raw)).toEqual(read)
   })
 })
