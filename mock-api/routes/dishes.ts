@@ -6,10 +6,12 @@ import { pictureBase, refuse, text, type Ctx, type Data, type Routes } from '../
 import type { User } from '../state'
 import { dateTimeText, num, paged } from '../util'
 import { dishAsFood } from './catalogue'
+import type { DishComment, DishDetail } from '../../src/request/replies/dishes'
+import type { ChatReply } from '../../src/request/replies/chat'
 
 const fullPic = (base: string, pic: string) => (!pic || /^https?:/.test(pic) ? pic : base + pic.replace(/^\//, ''))
 
-export function dishDetail(d: Dish) {
+export function dishDetail(d: Dish): DishDetail {
   return {
     ...dishAsFood(d),
     // The dish detail names the picture file itself (shown under "qklt/cook/").
@@ -68,7 +70,7 @@ export function dishRoutes(r: Routes, ctx: Ctx) {
 
   r.get('/qkltv2/getindexdish', ({ data }) => dishDetail(dishOr(data.dishid)))
 
-  r.get('/qkltv2/getcomments', ({ c, data }) => {
+  r.get('/qkltv2/getcomments', ({ c, data }): DishComment[] => {
     const d = dishOr(data.dishid)
     const base = pictureBase(c)
     return state.dishComments
@@ -88,7 +90,7 @@ export function dishRoutes(r: Routes, ctx: Ctx) {
     return true
   })
 
-  r.get('/qkltv2/getfavoriteresultindex', ({ data, user }) => user.favouriteDishes.includes(text(data.foodid)))
+  r.get('/qkltv2/getfavoriteresultindex', ({ data, user }): boolean => user.favouriteDishes.includes(text(data.foodid)))
   r.post('/qkltv2/postfavoritedish', ({ data, user }) => {
     const id = text(dishOr(data.foodid).id)
     user.favouriteDishes = user.favouriteDishes.filter((x) => x !== id)
@@ -96,13 +98,13 @@ export function dishRoutes(r: Routes, ctx: Ctx) {
     return true
   })
 
-  r.post('/qkltv2/postdishai', ({ data, user }) => {
+  r.post('/qkltv2/postdishai', ({ data, user }): ChatReply => {
     const d = dishOr(data.dishid)
     const q = lastQuestion(data.messages)
     if (!q) throw refuse('请输入你的问题')
     return { message: { role: 'assistant', content: dishAnswer(d, q, user.basic?.dailykcal ?? 0) } }
   })
-  r.post('/qkltv2/postcaipuai', ({ data, user }) => {
+  r.post('/qkltv2/postcaipuai', ({ data, user }): ChatReply => {
     const q = lastQuestion(data.messages)
     if (!q) throw refuse('请输入你的问题')
     const names = (Array.isArray(data.dishname) ? data.dishname : text(data.dishname).split(',')).map(text).filter(Boolean)

@@ -108,13 +108,15 @@ export const putuserjudge = call('/qkltv2/putuserjudge', 'GET', unread)
 export const getVersion = call('/qkltv2/getversion', 'GET', unread)
 
 // Dishes, AI chat and food restrictions
-export const getindexdish = call('/qkltv2/getindexdish', 'GET')
-export const getcomments = call('/qkltv2/getcomments', 'GET')
-export const postcomments = call('/qkltv2/postcomments', 'POST')
-export const getfavoriteresultindex = call('/qkltv2/getfavoriteresultindex', 'GET')
-export const postfavoritedish = call('/qkltv2/postfavoritedish', 'POST')
-export const postdishai = call('/qkltv2/postdishai', 'POST')
-export const postcaipuai = call('/qkltv2/postcaipuai', 'POST')
+import { readDishComments, readDishDetail, readFavourite } from './replies/dishes'
+import { readChatAnswer } from './replies/chat'
+export const getindexdish = call('/qkltv2/getindexdish', 'GET', readDishDetail)
+export const getcomments = call('/qkltv2/getcomments', 'GET', readDishComments)
+export const postcomments = call('/qkltv2/postcomments', 'POST', unread)
+export const getfavoriteresultindex = call('/qkltv2/getfavoriteresultindex', 'GET', readFavourite)
+export const postfavoritedish = call('/qkltv2/postfavoritedish', 'POST', unread)
+export const postdishai = call('/qkltv2/postdishai', 'POST', readChatAnswer)
+export const postcaipuai = call('/qkltv2/postcaipuai', 'POST', readChatAnswer)
 export const getshicaitype = call('/qkltv2/getshicaitype', 'GET')
 export const getshicai = call('/qkltv2/getshicai', 'GET')
 export const getshicaibykey = call('/qkltv2/getshicaibykey', 'GET')

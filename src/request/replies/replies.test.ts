@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { readChatAnswer } from './chat'
+import { readDishComments, readDishDetail, readFavourite } from './dishes'
 import { readDaySummary, readPlanDays, readReviewDue, readTodayWeight } from './home'
 import { readUserBasicInfo } from './questionnaire'
 import { readLoginResult, readProviderSignIn, readUserInfo } from './signIn'
@@ -123,4 +125,45 @@ describe('task replies', () => {
   ])('a claim answering %j earned %j', (raw, read) => {
     expect(readReward(raw)).toEqual(read)
   })
+})
+
+describe('chat replies', () => {
+  it.each([
+    [{ message: { role: 'assistant', content: '好的' } }, '好的'],
+    [{ message: { content: 12 } }, '12'],
+    [{ message: { content: null } }, null],
+    [{ message: {} }, null],
+    [{ message: '好的' }, null],
+    [{}, null],
+    [null, null],
+  ])('the answer of %o is %o', (raw, answer) => expect(readChatAnswer(raw)).toBe(answer))
+})
+
+describe('dish replies', () => {
+  it('reads the dish with its figures as sent, ingredient records only, and wrong types left out', () => {
+    const dish = { id: 1003, mingcheng: '番茄炒蛋', img_shiwu: '1003.png', reliang: 180, num: 1, unit: '份', danbaizhi: '9.5' }
+    const line = { FoodAdminDto: { id: 4, FoodName: '鸡蛋' }, totalweight: '50克' }
+    const lines = [line, 'x', { FoodAdminDto: 'x', totalweight: 3 }]
+    expect(readDishDetail({ ...dish, zhifang: null, tanshuihuahewu: {}, qzdishtofoods: lines })).toEqual({
+      ...dish,
+      qzdishtofoods: [line, { totalweight: 3 }],
+    })
+    expect(readDishDetail({ mingcheng: 5, qzdishtofoods: 'x' })).toEqual({ mingcheng: '5', qzdishtofoods: [] })
+    expect(readDishDetail([dish])).toBeNull()
+    expect(readDishDetail(null)).toBeNull()
+  })
+
+  it('reads the comments: records only, the author only where it is a record', () => {
+    const comment = { id: 5, userDto: { userpic: 'a.png', nickname: '小栗' }, addtime: '2025-03-05 12:30:00', commentcontent: '好吃' }
+    expect(readDishComments([comment, null, { userDto: 'x', commentcontent: 7 }])).toEqual([comment, { commentcontent: '7' }])
+    expect(readDishComments({ list: [comment] })).toEqual([])
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [1, false],
+    [null, false],
+  ])('a favourite answer %j is %s', (raw, on) => expect(readFavourite(raw)).toBe(on))
 })
