@@ -8,6 +8,7 @@ import { dateTimeText, num, paged } from '../util'
 import { dishAsFood } from './catalogue'
 import type { DishComment, DishDetail } from '../../src/request/replies/dishes'
 import type { ChatReply } from '../../src/request/replies/chat'
+import type { Ingredient, IngredientPage } from '../../src/request/replies/restrictions'
 
 const fullPic = (base: string, pic: string) => (!pic || /^https?:/.test(pic) ? pic : base + pic.replace(/^\//, ''))
 
@@ -112,17 +113,18 @@ export function dishRoutes(r: Routes, ctx: Ctx) {
     return { message: { role: 'assistant', content: mealAnswer(text(data.dishtype), names, q, user, custom) } }
   })
 
-  r.get('/qkltv2/getshicaitype', () => INGREDIENT_CLASSES)
-  r.get('/qkltv2/getshicai', ({ data }) => {
+  r.get('/qkltv2/getshicaitype', (): string[] => INGREDIENT_CLASSES)
+  r.get('/qkltv2/getshicai', ({ data }): IngredientPage => {
     const list = INGREDIENTS.filter((i) => i.cls === text(data.type))
     return { data: paged(list, data.page, data.pagesize, 10).map(ingredientRecord), total: list.length }
   })
-  r.get('/qkltv2/getshicaibykey', ({ data }) => {
+  r.get('/qkltv2/getshicaibykey', ({ data }): Ingredient[] => {
     const key = text(data.keyword)
     const list = key ? INGREDIENTS.filter((i) => i.FoodName.includes(key)) : []
     return paged(list, data.page, data.pagesize, 10).map(ingredientRecord)
   })
-  r.get('/qkltv2/getrestriction', ({ user }) => user.restrictions.map((id) => ingredientById(id)).filter((i) => i !== undefined).map(ingredientRecord))
+  r.get('/qkltv2/getrestriction', ({ user }): Ingredient[] =>
+    user.restrictions.map((id) => ingredientById(id)).filter((i) => i !== undefined).map(ingredientRecord))
   r.get('/qkltv2/postrestriction', ({ data, user }) => {
     const ids = text(data.foodids).split(',').map((s) => Number(s.trim())).filter((id) => ingredientById(id))
     user.restrictions = [...new Set(ids)]

@@ -110,6 +110,7 @@ export const getVersion = call('/qkltv2/getversion', 'GET', unread)
 // Dishes, AI chat and food restrictions
 import { readDishComments, readDishDetail, readFavourite } from './replies/dishes'
 import { readChatAnswer } from './replies/chat'
+import { readIngredientClasses, readIngredientPage, readIngredients } from './replies/restrictions'
 export const getindexdish = call('/qkltv2/getindexdish', 'GET', readDishDetail)
 export const getcomments = call('/qkltv2/getcomments', 'GET', readDishComments)
 export const postcomments = call('/qkltv2/postcomments', 'POST', unread)
@@ -117,11 +118,11 @@ export const getfavoriteresultindex = call('/qkltv2/getfavoriteresultindex', 'GE
 export const postfavoritedish = call('/qkltv2/postfavoritedish', 'POST', unread)
 export const postdishai = call('/qkltv2/postdishai', 'POST', readChatAnswer)
 export const postcaipuai = call('/qkltv2/postcaipuai', 'POST', readChatAnswer)
-export const getshicaitype = call('/qkltv2/getshicaitype', 'GET')
-export const getshicai = call('/qkltv2/getshicai', 'GET')
-export const getshicaibykey = call('/qkltv2/getshicaibykey', 'GET')
-export const getrestriction = call('/qkltv2/getrestriction', 'GET')
-export const postrestriction = call('/qkltv2/postrestriction', 'GET')
+export const getshicaitype = call('/qkltv2/getshicaitype', 'GET', readIngredientClasses)
+export const getshicai = call('/qkltv2/getshicai', 'GET', readIngredientPage)
+export const getshicaibykey = call('/qkltv2/getshicaibykey', 'GET', readIngredients)
+export const getrestriction = call('/qkltv2/getrestriction', 'GET', readIngredients)
+export const postrestriction = call('/qkltv2/postrestriction', 'GET', unread)
 
 // Daily tasks
 import { readReward, readTaskProgress, readTaskSettings } from './replies/tasks'

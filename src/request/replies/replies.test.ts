@@ -3,6 +3,7 @@ import { readChatAnswer } from './chat'
 import { readDishComments, readDishDetail, readFavourite } from './dishes'
 import { readDaySummary, readPlanDays, readReviewDue, readTodayWeight } from './home'
 import { readUserBasicInfo } from './questionnaire'
+import { readIngredientClasses, readIngredientPage, readIngredients } from './restrictions'
 import { readLoginResult, readProviderSignIn, readUserInfo } from './signIn'
 import { readReward, readTaskProgress, readTaskSettings } from './tasks'
 
@@ -166,4 +167,28 @@ describe('dish replies', () => {
     [1, false],
     [null, false],
   ])('a favourite answer %j is %s', (raw, on) => expect(readFavourite(raw)).toBe(on))
+})
+
+describe('restriction replies', () => {
+  const row = { id: 3, FoodName: '番茄', foodimg: '3.png', NL: 18, Fresh: '100克' }
+
+  it('reads ingredients: records only, names as text, figures as sent, wrong types left out', () => {
+    const odd = { id: '4', name: 5, NL: '20', Fresh: {}, foodimg: null }
+    expect(readIngredients([row, null, odd])).toEqual([row, { id: '4', name: '5', NL: '20' }])
+    expect(readIngredients({ data: [row] })).toEqual([])
+  })
+
+  it.each([
+    [{ data: [row], total: 12 }, { data: [row], total: 12 }],
+    [{ data: [row], total: '12' }, { data: [row] }],
+    [{ data: 'x' }, { data: [] }],
+    [[row], { data: [] }],
+    [null, { data: [] }],
+  ])('a class page %j reads as %j', (raw, read) => expect(readIngredientPage(raw)).toEqual(read))
+
+  it.each([
+    [['蔬菜', 2, null, '肉类'], ['蔬菜', '2', '肉类']],
+    [{ 0: '蔬菜' }, []],
+    [null, []],
+  ])('the classes %j read as %j', (raw, read) => expect(readIngredientClasses(raw)).toEqual(read))
 })
