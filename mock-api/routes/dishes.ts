@@ -6,10 +6,13 @@ import { pictureBase, refuse, text, type Ctx, type Data, type Routes } from '../
 import type { User } from '../state'
 import { dateTimeText, num, paged } from '../util'
 import { dishAsFood } from './catalogue'
+import type { DishComment, DishDetail } from '../../src/request/replies/dishes'
+import type { ChatReply } from '../../src/request/replies/chat'
+import type { Ingredient, IngredientPage } from '../../src/request/replies/restrictions'
 
 const fullPic = (base: string, pic: string) => (!pic || /^https?:/.test(pic) ? pic : base + pic.replace(/^\//, ''))
 
-export function dishDetail(d: Dish) {
+export function dishDetail(d: Dish): DishDetail {
   return {
     ...dishAsFood(d),
     // The dish detail names the picture file itself (shown under "qklt/cook/").
@@ -68,7 +71,7 @@ export function dishRoutes(r: Routes, ctx: Ctx) {
 
   r.get('/qkltv2/getindexdish', ({ data }) => dishDetail(dishOr(data.dishid)))
 
-  r.get('/qkltv2/getcomments', ({ c, data }) => {
+  r.get('/qkltv2/getcomments', ({ c, data }): DishComment[] => {
     const d = dishOr(data.dishid)
     const base = pictureBase(c)
     return state.dishComments
@@ -88,7 +91,7 @@ export function dishRoutes(r: Routes, ctx: Ctx) {
     return true
   })
 
-  r.get('/qkltv2/getfavoriteresultindex', ({ data, user }) => user.favouriteDishes.includes(text(data.foodid)))
+  r.get('/qkltv2/getfavoriteresultindex', ({ data, user }): boolean => user.favouriteDishes.includes(text(data.foodid)))
   r.post('/qkltv2/postfavoritedish', ({ data, user }) => {
     const id = text(dishOr(data.foodid).id)
     user.favouriteDishes = user.favouriteDishes.filter((x) => x !== id)
@@ -96,13 +99,13 @@ export function dishRoutes(r: Routes, ctx: Ctx) {
     return true
   })
 
-  r.post('/qkltv2/postdishai', ({ data, user }) => {
+  r.post('/qkltv2/postdishai', ({ data, user }): ChatReply => {
     const d = dishOr(data.dishid)
     const q = lastQuestion(data.messages)
     if (!q) throw refuse('请输入你的问题')
     return { message: { role: 'assistant', content: dishAnswer(d, q, user.basic?.dailykcal ?? 0) } }
   })
-  r.post('/qkltv2/postcaipuai', ({ data, user }) => {
+  r.post('/qkltv2/postcaipuai', ({ data, user }): ChatReply => {
     const q = lastQuestion(data.messages)
     if (!q) throw refuse('请输入你的问题')
     const names = (Array.isArray(data.dishname) ? data.dishname : text(data.dishname).split(',')).map(text).filter(Boolean)
@@ -110,17 +113,18 @@ export function dishRoutes(r: Routes, ctx: Ctx) {
     return { message: { role: 'assistant', content: mealAnswer(text(data.dishtype), names, q, user, custom) } }
   })
 
-  r.get('/qkltv2/getshicaitype', () => INGREDIENT_CLASSES)
-  r.get('/qkltv2/getshicai', ({ data }) => {
+  r.get('/qkltv2/getshicaitype', (): string[] => INGREDIENT_CLASSES)
+  r.get('/qkltv2/getshicai', ({ data }): IngredientPage => {
     const list = INGREDIENTS.filter((i) => i.cls === text(data.type))
     return { data: paged(list, data.page, data.pagesize, 10).map(ingredientRecord), total: list.length }
   })
-  r.get('/qkltv2/getshicaibykey', ({ data }) => {
+  r.get('/qkltv2/getshicaibykey', ({ data }): Ingredient[] => {
     const key = text(data.keyword)
     const list = key ? INGREDIENTS.filter((i) => i.FoodName.includes(key)) : []
     return paged(list, data.page, data.pagesize, 10).map(ingredientRecord)
   })
-  r.get('/qkltv2/getrestriction', ({ user }) => user.restrictions.map((id) => ingredientById(id)).filter((i) => i !== undefined).map(ingredientRecord))
+  r.get('/qkltv2/getrestriction', ({ user }): Ingredient[] =>
+    user.restrictions.map((id) => ingredientById(id)).filter((i) => i !== undefined).map(ingredientRecord))
   r.get('/qkltv2/postrestriction', ({ data, user }) => {
     const ids = text(data.foodids).split(',').map((s) => Number(s.trim())).filter((id) => ingredientById(id))
     user.restrictions = [...new Set(ids)]

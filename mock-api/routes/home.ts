@@ -4,16 +4,17 @@ import { daySummary, stepKcal } from '../day'
 import { pictureBase, refuse, text, type Ctx, type Routes } from '../envelope'
 import { exchange, MEALS, planWeek } from '../plan'
 import { addDays, num, parseDate } from '../util'
+import type { DaySummary, PlanDay, TodayWeight } from '../../src/request/replies/home'
 
 export const LATEST_VERSION = '1.5.5'
 
 export function homeRoutes(r: Routes, ctx: Ctx) {
   r.openGet('/qkltv2/getversion', () => LATEST_VERSION)
 
-  r.get('/qkltv2/getindex', ({ c, user }) => daySummary(user, ctx.today(), pictureBase(c)))
-  r.get('/qkltv2/getindexplan', ({ user }) => planWeek(user, ctx.today()))
+  r.get('/qkltv2/getindex', ({ c, user }): DaySummary => daySummary(user, ctx.today(), pictureBase(c)))
+  r.get('/qkltv2/getindexplan', ({ user }): PlanDay[] => planWeek(user, ctx.today()))
 
-  r.get('/qkltv2/exchangedish', ({ data, user }) => {
+  r.get('/qkltv2/exchangedish', ({ data, user }): PlanDay[] => {
     if (!user.basic) throw refuse('请先完成问卷')
     const date = data.date === undefined || data.date === '' ? ctx.today() : parseDate(data.date)
     if (!date) throw refuse('日期格式不正确')
@@ -29,7 +30,7 @@ export function homeRoutes(r: Routes, ctx: Ctx) {
     return planWeek(user, ctx.today())
   })
 
-  r.get('/qkltv2/gettodayweight', ({ user }) => {
+  r.get('/qkltv2/gettodayweight', ({ user }): TodayWeight | null => {
     const w = user.weights[ctx.today()]
     return w === undefined ? null : { dailyweight: w, date: ctx.today() }
   })
@@ -67,7 +68,7 @@ export function homeRoutes(r: Routes, ctx: Ctx) {
   })
 
   // The review prompt is due once the user has used the app for three days.
-  r.get('/qkltv2/getuserjudge', ({ user }) => !user.judged && dayCount(user, ctx.now()) >= 3)
+  r.get('/qkltv2/getuserjudge', ({ user }): boolean => !user.judged && dayCount(user, ctx.now()) >= 3)
   r.get('/qkltv2/putuserjudge', ({ user }) => {
     user.judged = true
     return true

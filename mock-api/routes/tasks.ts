@@ -3,6 +3,7 @@ import { sportTaskRecord } from '../data/questionnaire'
 import { dailyTasks, taskDef } from '../day'
 import { refuse, type Ctx, type Data, type Routes } from '../envelope'
 import { num } from '../util'
+import type { TaskProgress, TaskSetting } from '../../src/request/replies/tasks'
 
 /** Cans earned: one task, and the gift for finishing all of today's tasks. */
 export const TASK_REWARD = 1
@@ -11,7 +12,7 @@ export const GIFT_REWARD = 2
 export function taskRoutes(r: Routes, ctx: Ctx) {
   const { state } = ctx
 
-  r.get('/qkltv2/getsporttaskuid', ({ user }) => {
+  r.get('/qkltv2/getsporttaskuid', ({ user }): TaskProgress => {
     const day = dailyTasks(state, user, ctx.today())
     return {
       allcomplete: day.allcomplete,
@@ -27,7 +28,7 @@ export function taskRoutes(r: Routes, ctx: Ctx) {
     }
   })
 
-  r.get('/qkltv2/updatecan', ({ data, user }) => {
+  r.get('/qkltv2/updatecan', ({ data, user }): number => {
     const id = num(data.usersportstaskid)
     const today = ctx.today()
     const day = dailyTasks(state, user, today)
@@ -51,7 +52,7 @@ export function taskRoutes(r: Routes, ctx: Ctx) {
     return TASK_REWARD
   })
 
-  r.get('/qkltv2/getdailysport', ({ user }) =>
+  r.get('/qkltv2/getdailysport', ({ user }): TaskSetting[] =>
     user.tasks.map((t) => ({ id: 100 + t.sportsid, uid: user.id, sportsid: t.sportsid, setparam: t.setparam, status: t.status, sportstask: sportTaskRecord(taskDef(t.sportsid)!) })))
 
   r.post('/qkltv2/updatedailysport', ({ list, user }) => {

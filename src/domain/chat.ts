@@ -1,6 +1,5 @@
-// Plain parts of the AI chats: the message record, the fixed texts and the
-// reading of the server's reply.
-import { isRecord } from '@/request/guards'
+// Plain parts of the AI chats: the message record and the fixed texts (the
+// server's answer is read by `readChatAnswer` of the chat replies).
 
 export interface ChatMessage {
   role: 'user' | 'assistant'
@@ -15,16 +14,4 @@ export const AI_ISTYPE = 5
 /** The `dishname` query split at every ",": "" gives [""], as the server expects. */
 export function splitDishNames(value: unknown): string[] {
   return (value === undefined || value === null ? '' : String(value)).split(',')
-}
-
-/**
- * The assistant's text of a reply envelope (`response.message.content`), or
- * null when the reply carries no answer.
- */
-export function answerOf(reply: unknown): string | null {
-  const message = isRecord(reply) && isRecord(reply.response) ? reply.response.message : undefined
-  if (!isRecord(message)) return null
-  const content = message.content
-  if (content === undefined || content === null) return null
-  return typeof content === 'string' ? content : String(content)
 }

@@ -93,39 +93,43 @@ export const postbasicinformation = call('/qkltv2/postbasicinformation', 'POST',
 export const getbasicinformation = call('/qkltv2/getbasicinformation', 'GET', readUserBasicInfo)
 export const updatebasicinformation = call('/qkltv2/updatebasicinformation', 'POST', unread)
 
-// Home, plan and weight
-import { readDaySummary, readPlanDays } from './replies/home'
+// Home, plan and weight (the version stays unread: the update manager reads it with its own rule)
+import { readDaySummary, readPlanDays, readReviewDue, readTodayWeight } from './replies/home'
 export const getindex = call('/qkltv2/getindex', 'GET', readDaySummary)
 export const getindexplan = call('/qkltv2/getindexplan', 'GET', readPlanDays)
-export const exchangedish = call('/qkltv2/exchangedish', 'GET')
-export const gettodayweight = call('/qkltv2/gettodayweight', 'GET')
-export const posttodayweight = call('/qkltv2/posttodayweight', 'POST')
-export const posttodaystep = call('/qkltv2/posttodaystep', 'POST')
-export const taskReset = call('/qkltv2/reset', 'GET')
-export const postclientid = call('/qkltv2/postclientId', 'POST')
-export const getuserjudge = call('/qkltv2/getuserjudge', 'GET')
-export const putuserjudge = call('/qkltv2/putuserjudge', 'GET')
-export const getVersion = call('/qkltv2/getversion', 'GET')
+export const exchangedish = call('/qkltv2/exchangedish', 'GET', readPlanDays)
+export const gettodayweight = call('/qkltv2/gettodayweight', 'GET', readTodayWeight)
+export const posttodayweight = call('/qkltv2/posttodayweight', 'POST', unread)
+export const posttodaystep = call('/qkltv2/posttodaystep', 'POST', unread)
+export const taskReset = call('/qkltv2/reset', 'GET', unread)
+export const postclientid = call('/qkltv2/postclientId', 'POST', unread)
+export const getuserjudge = call('/qkltv2/getuserjudge', 'GET', readReviewDue)
+export const putuserjudge = call('/qkltv2/putuserjudge', 'GET', unread)
+export const getVersion = call('/qkltv2/getversion', 'GET', unread)
 
 // Dishes, AI chat and food restrictions
-export const getindexdish = call('/qkltv2/getindexdish', 'GET')
-export const getcomments = call('/qkltv2/getcomments', 'GET')
-export const postcomments = call('/qkltv2/postcomments', 'POST')
-export const getfavoriteresultindex = call('/qkltv2/getfavoriteresultindex', 'GET')
-export const postfavoritedish = call('/qkltv2/postfavoritedish', 'POST')
-export const postdishai = call('/qkltv2/postdishai', 'POST')
-export const postcaipuai = call('/qkltv2/postcaipuai', 'POST')
-export const getshicaitype = call('/qkltv2/getshicaitype', 'GET')
-export const getshicai = call('/qkltv2/getshicai', 'GET')
-export const getshicaibykey = call('/qkltv2/getshicaibykey', 'GET')
-export const getrestriction = call('/qkltv2/getrestriction', 'GET')
-export const postrestriction = call('/qkltv2/postrestriction', 'GET')
+import { readDishComments, readDishDetail, readFavourite } from './replies/dishes'
+import { readChatAnswer } from './replies/chat'
+import { readIngredientClasses, readIngredientPage, readIngredients } from './replies/restrictions'
+export const getindexdish = call('/qkltv2/getindexdish', 'GET', readDishDetail)
+export const getcomments = call('/qkltv2/getcomments', 'GET', readDishComments)
+export const postcomments = call('/qkltv2/postcomments', 'POST', unread)
+export const getfavoriteresultindex = call('/qkltv2/getfavoriteresultindex', 'GET', readFavourite)
+export const postfavoritedish = call('/qkltv2/postfavoritedish', 'POST', unread)
+export const postdishai = call('/qkltv2/postdishai', 'POST', readChatAnswer)
+export const postcaipuai = call('/qkltv2/postcaipuai', 'POST', readChatAnswer)
+export const getshicaitype = call('/qkltv2/getshicaitype', 'GET', readIngredientClasses)
+export const getshicai = call('/qkltv2/getshicai', 'GET', readIngredientPage)
+export const getshicaibykey = call('/qkltv2/getshicaibykey', 'GET', readIngredients)
+export const getrestriction = call('/qkltv2/getrestriction', 'GET', readIngredients)
+export const postrestriction = call('/qkltv2/postrestriction', 'GET', unread)
 
 // Daily tasks
-export const getsporttaskuid = call('/qkltv2/getsporttaskuid', 'GET')
-export const updatecan = call('/qkltv2/updatecan', 'GET')
-export const getdailysport = call('/qkltv2/getdailysport', 'GET')
-export const updatedailysport = call('/qkltv2/updatedailysport', 'POST')
+import { readReward, readTaskProgress, readTaskSettings } from './replies/tasks'
+export const getsporttaskuid = call('/qkltv2/getsporttaskuid', 'GET', readTaskProgress)
+export const updatecan = call('/qkltv2/updatecan', 'GET', readReward)
+export const getdailysport = call('/qkltv2/getdailysport', 'GET', readTaskSettings)
+export const updatedailysport = call('/qkltv2/updatedailysport', 'POST', unread)
 
 // Food and exercise catalogues and custom entries
 export const getcaiputype = call('/qkltv2/getcaiputype', 'GET')

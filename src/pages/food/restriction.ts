@@ -1,19 +1,6 @@
-// Plain parts of the food restrictions page: reading ingredient rows and the
-// texts drawn around the lists.
-import { isRecord } from '@/request/guards'
-
-/** One ingredient as the catalogue, the search and the saved list send it. */
-export interface RestrictionFood {
-  id: number
-  FoodName?: string
-  foodname?: string
-  name?: string
-  mingcheng?: string
-  foodimg?: string
-  NL?: number
-  Fresh?: string
-  [key: string]: unknown
-}
+// Plain parts of the food restrictions page: the texts drawn around the lists
+// and the rules of the chosen list.
+import type { Ingredient } from '@/request/replies/restrictions'
 
 export const UNKNOWN_NAME = '未知食材'
 export const FOOTER_MORE = '加载更多中。。。'
@@ -21,31 +8,15 @@ export const FOOTER_END = '暂无更多数据'
 /** Fewer loaded rows than this show no end line. */
 export const END_LINE_MIN_ROWS = 20
 
-/** The rows of a list reply: its records, anything else dropped. */
-export function rowsOf(value: unknown): RestrictionFood[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as RestrictionFood[]) : []
-}
-
-/** The class names of a `getshicaitype` reply. */
-export function classNamesOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v) => v !== null && v !== undefined).map(String) : []
-}
-
 /** The shown name: `FoodName`, else `foodname`, `name`, `mingcheng`, else "未知食材". */
-export function ingredientName(row: RestrictionFood | null | undefined): string {
-  if (!row) return UNKNOWN_NAME
-  for (const key of ['FoodName', 'foodname', 'name', 'mingcheng']) {
-    const v = row[key]
-    if (v !== undefined && v !== null && String(v) !== '') return String(v)
-  }
-  return UNKNOWN_NAME
+export function ingredientName(row: Ingredient | null | undefined): string {
+  return row?.FoodName || row?.foodname || row?.name || row?.mingcheng || UNKNOWN_NAME
 }
 
 /** The energy line: `NL`, "千卡/", `Fresh`. */
-export function energyLine(row: RestrictionFood): string {
-  const nl = row.NL === undefined || row.NL === null || String(row.NL) === '' ? '--' : String(row.NL)
-  const fresh = row.Fresh === undefined || row.Fresh === null ? '' : String(row.Fresh)
-  return `${nl}千卡/${fresh}`
+export function energyLine(row: Ingredient): string {
+  const nl = row.NL === undefined || row.NL === '' ? '--' : String(row.NL)
+  return `${nl}千卡/${row.Fresh ?? ''}`
 }
 
 /** The line under a list: more to come, the end (only with 20 rows or more), or none. */
@@ -55,13 +26,11 @@ export function listFooter(hasMore: boolean, count: number): string {
 }
 
 /** Whether the list holds an entry of this ingredient. */
-export function holdsIngredient(list: RestrictionFood[], row: RestrictionFood): boolean {
+export function holdsIngredient(list: Ingredient[], row: Ingredient): boolean {
   return list.some((f) => f.id === row.id)
 }
 
 /** The `foodids` text of a list: its ids in order, joined by ",". */
-export function foodIdsOf(list: RestrictionFood[]): string {
+export function foodIdsOf(list: Ingredient[]): string {
   return list.map((f) => f.id).join(',')
 }
-
-/** A failure's message, or the fallback when it carries none. */

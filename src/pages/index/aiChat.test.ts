@@ -4,11 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import {
-  answerOf,
-  splitDishNames,
-} from '@/domain/chat'
-import { scrollOffsetFor } from '@/components/chat/ChatScreen.vue'
+import { splitDishNames } from '@/domain/chat'
+import { scrollOffsetFor } from './parts/ChatScreen.vue'
 import { signInDemo } from '@/testing/signIn'
 import { failureText } from '@/support/page'
 
@@ -49,15 +46,6 @@ describe('plain chat parts', () => {
     [undefined, ['']],
     ['番茄,炒蛋', ['番茄', '炒蛋']],
   ])('dishname %o splits to %o', (q, names) => expect(splitDishNames(q)).toEqual(names))
-
-  it.each([
-    [{ response: { message: { role: 'assistant', content: '好的' } } }, '好的'],
-    [{ response: { message: { content: 12 } } }, '12'],
-    [{ response: {} }, null],
-    [{ response: null }, null],
-    [{ response: { message: {} } }, null],
-    [null, null],
-  ])('answer of %o is %o', (reply, answer) => expect(answerOf(reply)).toBe(answer))
 
   it('a failure shows its message, or the busy text without one', () => {
     expect(failureText({ msg: '今日提问次数已用完' })).toBe('今日提问次数已用完')

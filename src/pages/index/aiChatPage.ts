@@ -3,55 +3,53 @@
 // takes from its query and which server call carries a question.
 import { defineComponent } from 'vue'
 import type { PageQuery } from '@/kit/types'
-import { alertModal, toast } from '@/utils/feedback'
-import ChatScreen from '@/components/chat/ChatScreen.vue'
-import {
-  answerOf,
-  ASK_PLACEHOLDER,
-  type ChatMessage,
-} from '@/domain/chat'
-import { backOrHome, failureText, storedUserInfo } from '@/support/page'
+import type { ResponseEnvelope } from '@/request/request'
+import type { UserInfo } from '@/request/replies/signIn'
+import { toast } from '@/utils/feedback'
+import ChatScreen from './parts/ChatScreen.vue'
+import { ASK_PLACEHOLDER, type ChatMessage } from '@/domain/chat'
+import { alertFailure, backOrHome, storedUserInfo } from '@/support/page'
 
 export { AI_ISTYPE, splitDishNames, type ChatMessage } from '@/domain/chat'
 
-interface ChatVm {
-  userInfo: Record<string, any>
+/** What every chat page holds: the signed-in user and the conversation. */
+export interface ChatState {
+  userInfo: UserInfo
   infoList: ChatMessage[]
   searchInfo: string
   scrollIndex: string
   showWait: boolean
-  $nextTick(fn?: () => void): Promise<void>
-  [key: string]: any
 }
 
-export interface ChatPageConfig {
+/** A chat page's own part: its fields `F` beside the conversation. */
+export interface ChatPageConfig<F extends object> {
   name: string
   /** The page's own fields with their start values. */
-  data: () => Record<string, unknown>
+  data: () => F
   /** Takes the query over into the page's own fields. */
-  takeQuery: (vm: any, query: PageQuery) => void
-  /** Sends the whole conversation; answers the reply envelope. */
-  ask: (vm: any, messages: ChatMessage[]) => Promise<unknown>
+  takeQuery: (vm: F, query: PageQuery) => void
+  /** Sends the whole conversation; answers the reply with the assistant's text (null: no answer). */
+  ask: (vm: ChatState & F, messages: ChatMessage[]) => Promise<ResponseEnvelope<string | null>>
 }
 
 /** A chat page: the shared screen and conversation with the page's own query and call. */
-export function defineChatPage(config: ChatPageConfig) {
+export function defineChatPage<F extends object>(config: ChatPageConfig<F>) {
   return defineComponent({
     name: config.name,
     components: { ChatScreen },
-    data() {
-      return {
+    data(): ChatState & F {
+      const chat: ChatState = {
         userInfo: storedUserInfo(),
-        infoList: [] as ChatMessage[],
+        infoList: [],
         searchInfo: '',
         scrollIndex: '',
         showWait: false,
-        ...config.data(),
       }
+      return { ...chat, ...config.data() }
     },
     onLoad(query: PageQuery) {
       // taken over on the first update of the view after load
-      this.$nextTick(() => config.takeQuery(this, query ?? {}))
+      this.$nextTick(() => config.takeQuery(this.$data as ChatState & F, query ?? {}))
     },
     methods: {
       goBack() {
@@ -62,17 +60,18 @@ export function defineChatPage(config: ChatPageConfig) {
         this.$nextTick(() => this.ask())
       },
       async ask() {
-        const vm = this as unknown as ChatVm
+        // the page's data, typed with its own fields (Vue wraps the generic type)
+        const vm = this.$data as ChatState & F
         if (vm.showWait) return
-        if (vm.searchInfo === '' || vm.searchInfo === null || vm.searchInfo === undefined) {
+        if (!vm.searchInfo) {
           void toast(ASK_PLACEHOLDER)
           return
         }
-        vm.infoList.push({ role: 'user', content: String(vm.searchInfo) })
+        vm.infoList.push({ role: 'user', content: vm.searchInfo })
         vm.showWait = true
         // cleared first so that a question after a failed one scrolls again
         vm.scrollIndex = ''
-        vm.$nextTick(() => {
+        this.$nextTick(() => {
           vm.scrollIndex = 'scrollBottom'
         })
         const messages = vm.infoList.map((m) => ({ role: m.role, content: m.content }))
@@ -81,17 +80,17 @@ export function defineChatPage(config: ChatPageConfig) {
         let answer: string | null = null
         let failure: unknown = null
         try {
-          answer = answerOf(await pending)
+          answer = (await pending).response
         } catch (err) {
           failure = err
         }
         vm.showWait = false
         if (answer === null) {
-          void alertModal({ content: failureText(failure) })
+          alertFailure(failure)
           return
         }
         vm.infoList.push({ role: 'assistant', content: answer })
-        vm.$nextTick(() => {
+        this.$nextTick(() => {
           vm.scrollIndex = 'scroll' + (vm.infoList.length - 1)
         })
       },

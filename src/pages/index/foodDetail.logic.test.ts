@@ -1,5 +1,6 @@
 import { commentRows, ingredientLines, ringStyle } from './foodDetail.logic'
 import { nutrientShares } from '@/domain/shares'
+import { readDishComments } from '@/request/replies/dishes'
 
 const gradient = (l: string, u: string) =>
   `conic-gradient(#9acd38 0deg, #9acd38 ${l}deg, #f6ae31 ${l}deg, #f6ae31 ${u}deg, #f84f33 ${u}deg, #f84f33 360deg)`
@@ -39,9 +40,11 @@ describe('rows of the detail', () => {
   })
 
   it('comment rows show the date part of addtime and survive missing authors', () => {
-    const rows = commentRows([{ id: 5, userDto: { userpic: 'http://x/a.png', nickname: '小栗' }, addtime: '2025-03-05 12:30:00', commentcontent: '<b>好吃</b>' }, { addtime: null }])
+    const author = { userpic: 'http://x/a.png', nickname: '小栗' }
+    const reply = [{ id: 5, userDto: author, addtime: '2025-03-05 12:30:00', commentcontent: '<b>好吃</b>' }, { addtime: null }]
+    const rows = commentRows(readDishComments(reply))
     expect(rows[0]).toEqual({ key: '5-0', userpic: 'http://x/a.png', nickname: '小栗', date: '2025-03-05', content: '<b>好吃</b>' })
     expect(rows[1]).toMatchObject({ userpic: '', nickname: '', date: '', content: '' })
-    expect(commentRows({})).toEqual([])
+    expect(commentRows(readDishComments({}))).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 // The dish detail's plain logic: nutrient shares and the ring, the dish
 // picture, ingredient lines and comment rows.
 import { text } from '@/request/guards'
+import type { DishComment, DishIngredient } from '@/request/replies/dishes'
 
 /** The inline style of the ring; empty until there is a gradient. */
 export function ringStyle(pieStyle: string): string {
@@ -13,11 +14,8 @@ export interface IngredientLine {
 }
 
 /** The ingredient lines of a detail, in order; an empty list when there are none. */
-export function ingredientLines(list: unknown): IngredientLine[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((x) => x && typeof x === 'object')
-    .map((x: Record<string, any>) => ({ name: text(x.FoodAdminDto?.FoodName), weight: text(x.totalweight) }))
+export function ingredientLines(list: DishIngredient[] | undefined): IngredientLine[] {
+  return (list ?? []).map((x) => ({ name: text(x.FoodAdminDto?.FoodName), weight: text(x.totalweight) }))
 }
 
 export interface CommentRow {
@@ -29,15 +27,12 @@ export interface CommentRow {
 }
 
 /** The rows of the comment list: author, the date part of `addtime`, the text. */
-export function commentRows(list: unknown): CommentRow[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((x) => x && typeof x === 'object')
-    .map((x: Record<string, any>, i) => ({
-      key: (x.id === undefined || x.id === null ? 'i' : String(x.id)) + '-' + i,
-      userpic: text(x.userDto?.userpic),
-      nickname: text(x.userDto?.nickname),
-      date: text(x.addtime).slice(0, 10),
-      content: text(x.commentcontent),
-    }))
+export function commentRows(list: DishComment[]): CommentRow[] {
+  return list.map((x, i) => ({
+    key: String(x.id ?? 'i') + '-' + i,
+    userpic: text(x.userDto?.userpic),
+    nickname: text(x.userDto?.nickname),
+    date: text(x.addtime).slice(0, 10),
+    content: text(x.commentcontent),
+  }))
 }

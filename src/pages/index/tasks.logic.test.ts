@@ -6,10 +6,12 @@ import {
   settingsBody,
   taskLabel,
   taskPercent,
-  type DailyTask,
 } from './tasks.logic'
+import { readTaskProgress, type DailyTask } from '@/request/replies/tasks'
+import { readUserBasicInfo } from '@/request/replies/questionnaire'
 
-const task = (unit: string | undefined | null, setparam: number, dailycompletion: number, over: Partial<DailyTask> = {}): DailyTask => ({
+/** A task as the server sends it. */
+const task = (unit: string | undefined | null, setparam: number, dailycompletion: number, over: Record<string, unknown> = {}) => ({
   id: 101,
   status: 1,
   setparam,
@@ -18,6 +20,9 @@ const task = (unit: string | undefined | null, setparam: number, dailycompletion
   sportstask: { sportstasktitle: '记录饮食', unit, sportstaskimg: 'task/record.png' },
   ...over,
 })
+
+/** The task as the page receives it. */
+const read = (raw: unknown): DailyTask => readTaskProgress({ clientsporttasks: [raw] }).clientsporttasks[0]
 
 describe('a task row: label and percentage', () => {
   it.each([
@@ -34,14 +39,14 @@ describe('a task row: label and percentage', () => {
     ['missing unit: the title alone', task(undefined, 1, 0), '记录饮食', '0%'],
     ['null unit: the title alone', task(null, 1, 0), '记录饮食', '0%'],
   ])('%s', (_name, t, label, percent) => {
-    expect(taskLabel(t)).toBe(label)
-    expect(taskPercent(t)).toBe(percent)
+    expect(taskLabel(read(t))).toBe(label)
+    expect(taskPercent(read(t))).toBe(percent)
   })
 })
 
 describe('the rows of one progress reply', () => {
   it('keeps only switched-on tasks in the server order and reads the gift and the bar', () => {
-    const rows = buildTaskRows({
+    const rows = buildTaskRows(readTaskProgress({
       allcomplete: 0.5,
       isget: 1,
       clientsporttasks: [
@@ -50,7 +55,7 @@ describe('the rows of one progress reply', () => {
         null,
         task('', 1, 1, { id: 105, isget: -1, sportstask: { sportstasktitle: '记录今日体重', unit: '', sportstaskimg: 'task/weight.png' } }),
       ],
-    })
+    }))
     expect(rows.progressPercent).toBe('50%')
     expect(rows.getGift).toBe(1)
     expect(rows.planList).toEqual([
@@ -64,7 +69,7 @@ describe('the rows of one progress reply', () => {
     ['a list that is no list', { allcomplete: 0, isget: 0, clientsporttasks: 'x' }, '0%'],
     ['no record at all', null, '0%'],
   ])('%s yields no rows', (_name, reply, percent) => {
-    const rows = buildTaskRows(reply)
+    const rows = buildTaskRows(readTaskProgress(reply))
     expect(rows.planList).toEqual([])
     expect(rows.progressPercent).toBe(percent)
   })
@@ -76,7 +81,7 @@ describe('small rules', () => {
     [{ registrationdate: 0 }, 0],
     [{}, 0],
     [null, 0],
-  ])('day count of %o is %i', (info, n) => expect(dayCount(info)).toBe(n))
+  ])('day count of %o is %i', (info, n) => expect(dayCount(readUserBasicInfo(info))).toBe(n))
 
   it('a save sends every row in order with the uid and without the definition', () => {
     const rows = [

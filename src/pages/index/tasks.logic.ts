@@ -1,27 +1,11 @@
 // Rules of the daily tasks page and the task settings page: task rows built
 // from the day's progress, the settings switches and the body of a save.
-import { isRecord, text, coercedNumber } from '@/request/guards'
+import { coercedNumber, text, type Figure, type Id } from '@/request/guards'
+import type { DailyTask, TaskProgress, TaskSetting } from '@/request/replies/tasks'
+import type { UserBasicInfo } from '@/request/replies/questionnaire'
 
 /** At most this many daily tasks are switched on at once. */
 export const MAX_TASKS_ON = 3
-
-/** A task definition as the server sends it. */
-export interface SportTask {
-  id?: number
-  sportstasktitle?: string
-  unit?: string | null
-  sportstaskimg?: string
-}
-
-/** One task of the day as `getsporttaskuid` lists it. */
-export interface DailyTask {
-  id: number
-  status: number
-  setparam: number
-  dailycompletion: number
-  isget: number
-  sportstask?: SportTask | null
-}
 
 /** One row of the daily tasks page. */
 export interface PlanRow {
@@ -29,16 +13,8 @@ export interface PlanRow {
   percent: string
   icon: string
   isget: number
-  id: number
-}
-
-/** One task of the settings page as `getdailysport` lists it. */
-export interface TaskSetting {
-  sportsid: number
-  setparam: number | string
-  status: number
-  sportstask?: SportTask | null
-  [key: string]: unknown
+  /** Sent back as `usersportstaskid` to claim the reward. */
+  id?: Id
 }
 
 /** Drops the binary noise of a product (0.57 × 100 gives 57, not 56.99999999999999). */
@@ -46,16 +22,10 @@ function clean(n: number): number {
   return Number.isFinite(n) ? Number(n.toPrecision(12)) : 0
 }
 
-/** The list inside a reply, [] for anything that is not a list; rows that are not records are dropped. */
-export function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
-}
-
 /** The row label: title, target and unit, and for a count the progress "(3/8)". */
 export function taskLabel(task: DailyTask): string {
-  const def = isRecord(task.sportstask) ? task.sportstask : {}
-  const title = text(def.sportstasktitle)
-  const unit = text(def.unit)
+  const title = text(task.sportstask?.sportstasktitle)
+  const unit = text(task.sportstask?.unit)
   if (unit === '次') return `${title}${text(task.setparam)}${unit}(${text(task.dailycompletion ?? 0)}/${text(task.setparam)})`
   if (unit !== '') return `${title}${text(task.setparam)}${unit}`
   return title
@@ -67,7 +37,7 @@ export function taskLabel(task: DailyTask): string {
  * There is no upper bound; a count without a usable target is at 0%.
  */
 export function taskPercent(task: DailyTask): string {
-  const unit = isRecord(task.sportstask) ? text(task.sportstask.unit) : ''
+  const unit = text(task.sportstask?.unit)
   const done = coercedNumber(task.dailycompletion)
   if (unit === '次') {
     const target = coercedNumber(task.setparam)
@@ -79,23 +49,22 @@ export function taskPercent(task: DailyTask): string {
 }
 
 /** What the daily tasks page draws from one `getsporttaskuid` reply. */
-export function buildTaskRows(progress: unknown): { progressPercent: string; getGift: number; planList: PlanRow[] } {
-  const p = isRecord(progress) ? progress : {}
-  const rows = recordsOf<DailyTask>(p.clientsporttasks)
+export function buildTaskRows(progress: TaskProgress): { progressPercent: string; getGift: number; planList: PlanRow[] } {
+  const rows = progress.clientsporttasks
     .filter((t) => t.status === 1)
     .map((t) => ({
       name: taskLabel(t),
       percent: taskPercent(t),
-      icon: isRecord(t.sportstask) ? text(t.sportstask.sportstaskimg) : '',
-      isget: coercedNumber(t.isget),
+      icon: text(t.sportstask?.sportstaskimg),
+      isget: t.isget,
       id: t.id,
     }))
-  return { progressPercent: `${clean(coercedNumber(p.allcomplete) * 100)}%`, getGift: coercedNumber(p.isget), planList: rows }
+  return { progressPercent: `${clean(coercedNumber(progress.allcomplete) * 100)}%`, getGift: progress.isget, planList: rows }
 }
 
 /** The day count: `registrationdate` of the basic information as it comes, 0 when missing. */
-export function dayCount(basicInfo: unknown): number {
-  return isRecord(basicInfo) ? coercedNumber(basicInfo.registrationdate) : 0
+export function dayCount(basicInfo: UserBasicInfo | null): number {
+  return coercedNumber(basicInfo?.registrationdate)
 }
 
 /** The width of a row's progress fill: its percentage less 12rpx (a width below nothing draws none). */
@@ -105,15 +74,23 @@ export function fillWidth(percent: string): string {
 
 /** True when the task has a unit, so its target can be edited. */
 export function hasUnit(row: TaskSetting): boolean {
-  return isRecord(row.sportstask) && text(row.sportstask.unit) !== ''
+  return text(row.sportstask?.unit) !== ''
 }
 
 export function countOn(list: TaskSetting[]): number {
   return list.filter((t) => t.status === 1).length
 }
 
+/** One row of a save. */
+export interface SavedSetting {
+  uid?: Id
+  sportsid?: Id
+  setparam?: Figure
+  status?: Figure
+}
+
 /** The body of `updatedailysport`: every row in the order shown, without its definition. */
-export function settingsBody(list: TaskSetting[], uid: unknown): Array<{ uid: unknown; sportsid: number; setparam: number | string; status: number }> {
+export function settingsBody(list: TaskSetting[], uid: Id | undefined): SavedSetting[] {
   return list.map((t) => ({ uid, sportsid: t.sportsid, setparam: t.setparam, status: t.status }))
 }
 

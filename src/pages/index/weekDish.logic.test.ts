@@ -3,6 +3,7 @@ import { dishPicture } from '@/domain/picture'
 import { appConfig } from '@/config/appConfig'
 import { parseUrl } from '@/kit/core/pageStack'
 import { failureText } from '@/support/page'
+import { readPlanDays } from '@/request/replies/home'
 
 describe('the seven day entries', () => {
   it('roll over the month and the year from a Sunday', () => {
@@ -38,11 +39,12 @@ describe('one day out of a plan reply', () => {
     ['a day that is no record', [null], 0, { kind: 'day', meals: [] }],
     ['the day at the offset', [{ recommenddishchild: [] }, { recommenddishchild: [meal] }], 1, { kind: 'day', meals: [meal] }],
   ])('%s', (_name, response, offset, expected) => {
-    expect(pickDay(response, offset)).toEqual(expected)
+    expect(pickDay(readPlanDays(response), offset)).toEqual(expected)
   })
 
   it('gives every meal a dish list and drops rows that are no records', () => {
-    const pick = pickDay([{ recommenddishchild: [{ meal: '早餐', qzdishes: 'x' }, 7, { meal: '加餐', qzdishes: [null, { id: 2 }] }] }], 0)
+    const reply = [{ recommenddishchild: [{ meal: '早餐', qzdishes: 'x' }, 7, { meal: '加餐', qzdishes: [null, { id: 2 }] }] }]
+    const pick = pickDay(readPlanDays(reply), 0)
     expect(pick).toEqual({ kind: 'day', meals: [{ meal: '早餐', qzdishes: [] }, { meal: '加餐', qzdishes: [{ id: 2 }] }] })
   })
 })

@@ -1,9 +1,7 @@
 // The week menu's plain logic: the seven day entries, reading one day out of
 // a plan reply, and the addresses the page opens.
 import { formatDate } from '@/utils/date'
-import { isRecord } from '@/request/guards'
-import { readDayPlanMeals, type DayPlanMeal } from '@/request/replies/home'
-
+import type { DayPlanMeal, PlanDay, PlanDish } from '@/request/replies/home'
 
 export interface WeekDay {
   week: string
@@ -38,25 +36,21 @@ export function buildWeekDays(now: Date): { todayDate: string; weekDays: WeekDay
  */
 export type DayPick = { kind: 'empty' } | { kind: 'missing' } | { kind: 'day'; meals: DayPlanMeal[] }
 
-export function pickDay(response: unknown, offset: number): DayPick {
-  if (!Array.isArray(response) || response.length === 0) return { kind: 'empty' }
-  if (offset < 0 || offset >= response.length) return { kind: 'missing' }
-  const day = response[offset]
-  return { kind: 'day', meals: readDayPlanMeals(isRecord(day) ? day.recommenddishchild : undefined) }
+export function pickDay(days: PlanDay[] | null, offset: number): DayPick {
+  if (!days || days.length === 0) return { kind: 'empty' }
+  if (offset < 0 || offset >= days.length) return { kind: 'missing' }
+  return { kind: 'day', meals: days[offset].recommenddishchild ?? [] }
 }
 
 export const DISH_DETAIL_PAGE = '/pages/index/foodDetail'
 export const FOOD_RECORD_PAGE = '/pages/food/foodRecord'
 
 /** The food record page with a planned meal's name and its dish ids, in list order, as its selection. */
-export function quickRecordUrl(meal: { meal?: unknown; qzdishes?: unknown } | null | undefined): string {
-  const dishes: unknown[] = Array.isArray(meal?.qzdishes) ? meal.qzdishes : []
-  const ids = dishes
-    .filter((d): d is { id?: unknown } => d !== null && typeof d === 'object')
-    .map((d) => (d.id === undefined || d.id === null ? '' : String(d.id)))
-  return `${FOOD_RECORD_PAGE}?foodStatus=${encodeURIComponent(String(meal?.meal ?? ''))}&idsList=${encodeURIComponent(ids.join(','))}`
+export function quickRecordUrl(meal: Partial<DayPlanMeal>): string {
+  const ids = (meal.qzdishes ?? []).map((d) => String(d.id ?? ''))
+  return `${FOOD_RECORD_PAGE}?foodStatus=${encodeURIComponent(meal.meal ?? '')}&idsList=${encodeURIComponent(ids.join(','))}`
 }
 
-export function dishDetailUrl(dish: { id?: unknown } | null | undefined): string {
-  return `${DISH_DETAIL_PAGE}?id=${encodeURIComponent(String(dish?.id ?? ''))}`
+export function dishDetailUrl(dish: PlanDish): string {
+  return `${DISH_DETAIL_PAGE}?id=${encodeURIComponent(String(dish.id ?? ''))}`
 }

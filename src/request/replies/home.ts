@@ -1,5 +1,6 @@
-// Replies of the home page's calls: the day summary with its meal tiles, and
-// the 7-day dish plan (also the reply of an exchange).
+// Replies of the home page's calls: the day summary with its meal tiles, the
+// 7-day dish plan (also the reply of an exchange), today's weight and whether
+// the review prompt is due.
 import { figureValue, idValue, isRecord, numberOf, readFields, recordsOf, textValue, type Figure, type Id } from '../guards'
 
 // A field of a reply record that is missing or of the wrong type is left
@@ -105,4 +106,28 @@ export function readPlanDays(raw: unknown): PlanDay[] | null {
   return raw.map((day) =>
     isRecord(day) && Array.isArray(day.recommenddishchild) ? { recommenddishchild: readDayPlanMeals(day.recommenddishchild) } : {},
   )
+}
+
+/** `response` of `gettodayweight` when a weight is recorded today (the reply is null otherwise). */
+export interface TodayWeight {
+  /** Kilograms, shown as sent. */
+  dailyweight?: Figure
+  /** "yyyy-MM-dd". */
+  date?: string
+  [field: string]: unknown
+}
+
+/** Today's weight record; null when the reply holds no record. */
+export function readTodayWeight(raw: unknown): TodayWeight | null {
+  return isRecord(raw) ? readFields<TodayWeight>(raw, { dailyweight: figureValue, date: textValue }) : null
+}
+
+/**
+ * Whether the review prompt is due (`getuserjudge`, on the wire a boolean):
+ * any value that says something, but not false, 0, "", null or an empty record
+ * or list.
+ */
+export function readReviewDue(raw: unknown): boolean {
+  if (!raw) return false
+  return typeof raw !== 'object' || Object.keys(raw).length > 0
 }

@@ -3,6 +3,7 @@ import { exchangeDate, quickRecordUrl, todayPlanOf } from './plan'
 import { dishPicture } from '@/domain/picture'
 import { parseUrl } from '@/kit/core/pageStack'
 import { todayWeightOf, weightStart } from './weight'
+import { readPlanDays, readTodayWeight } from '@/request/replies/home'
 
 installTestKit()
 
@@ -19,7 +20,7 @@ describe('today\'s plan from a reply', () => {
     // the meal block reads every dish: no holes, always a list
     [[{ recommenddishchild: [{ meal: '午餐', qzdishes: [null, { id: 1 }] }, { meal: '晚餐' }] }], [{ meal: '午餐', qzdishes: [{ id: 1 }] }, { meal: '晚餐', qzdishes: [] }]],
   ])('%j', (response, meals) => {
-    expect(todayPlanOf(response)).toEqual(meals)
+    expect(todayPlanOf(readPlanDays(response))).toEqual(meals)
   })
 })
 
@@ -72,6 +73,6 @@ describe('weight ruler start', () => {
     ['', ''],
     [{ dailyweight: { x: 1 } }, ''],
   ])('reply %j shows %j', (response, shown) => {
-    expect(todayWeightOf(response)).toBe(shown)
+    expect(todayWeightOf(readTodayWeight(response))).toBe(shown)
   })
 })

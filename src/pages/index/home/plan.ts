@@ -1,7 +1,7 @@
 // Today's dish plan as the home page reads it from the plan replies, and the
 // addresses the plan block opens.
 import { pickDay } from '@/pages/index/weekDish.logic'
-import type { DayPlanMeal } from '@/request/replies/home'
+import type { DayPlanMeal, PlanDay } from '@/request/replies/home'
 
 export { dishDetailUrl, quickRecordUrl } from '@/pages/index/weekDish.logic'
 
@@ -9,8 +9,8 @@ export const WEEK_DISH_PAGE = '/pages/index/weekDish'
 export const DIET_PAGE = '/pages/food/dietRecord'
 
 /** The meals of today (the first plan day); an empty list for a reply without days. */
-export function todayPlanOf(response: unknown): DayPlanMeal[] {
-  const today = pickDay(response, 0)
+export function todayPlanOf(days: PlanDay[] | null): DayPlanMeal[] {
+  const today = pickDay(days, 0)
   return today.kind === 'day' ? today.meals : []
 }
 

@@ -1,6 +1,7 @@
 // Where the ruler of today's weight starts.
 import { round2 } from '@/components/kxScale/scale'
-import { numberOf } from '@/request/guards'
+import { numberOf, type Figure } from '@/request/guards'
+import type { TodayWeight } from '@/request/replies/home'
 
 export const WEIGHT_MIN = 30
 export const WEIGHT_MAX = 200
@@ -22,9 +23,6 @@ export function weightStart(userWeight: unknown, basicInfo: { currentweight?: un
 }
 
 /** The weight that `gettodayweight` answers, or "" when none is recorded today. */
-export function todayWeightOf(response: unknown): number | string {
-  if (response === null || typeof response !== 'object') return ''
-  const w = (response as { dailyweight?: unknown }).dailyweight
-  if (w === undefined || w === null || w === '') return ''
-  return typeof w === 'number' || typeof w === 'string' ? w : ''
+export function todayWeightOf(weight: TodayWeight | null): Figure {
+  return weight?.dailyweight ?? ''
 }
