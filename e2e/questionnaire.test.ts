@@ -116,7 +116,9 @@ describe('questionnaire', () => {
     await shot(page, 'guide-15-tasks')
     const record = JSON.parse(String(await stored('guideInfo')))
     expect(record).toMatchObject({ target: '减轻体重,增肌', nickname: '栗子同学', sex: '1', height: 165, activityid: 2, executionid: 2 })
-    expect(record.birthtime).toMatch(/^19\d\d-1-1$/)
+    // the wheels open on today's month and day in the phone's zone; only the year was turned
+    const today = await page.evaluate(() => `${new Date().getMonth() + 1}-${new Date().getDate()}`)
+    expect(record.birthtime).toMatch(new RegExp(`^19\\d\\d-${today}$`))
     expect(record.sportstaskchoice).toBeUndefined()
 
     await tap(last, '.guide-next')
