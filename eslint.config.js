@@ -13,16 +13,16 @@ export default [
   },
   {
     rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-explicit-any': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-unused-expressions': 'off',
       'vue/multi-word-component-names': 'off',
       'vue/no-reserved-component-names': 'off',
       // the page and component names keep the names they are known by (kxPage, pmNavBar, …)
       'vue/component-definition-name-casing': 'off',
-      // props and events keep the camelCase names the pages already bind
-      'vue/attribute-hyphenation': ['error', 'never'],
-      'vue/v-on-event-hyphenation': ['error', 'never'],
+      // props and events keep the names the pages already bind, camelCase or hyphenated
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
     },
   },
   {

@@ -58,8 +58,12 @@ function csp(): Plugin {
     },
     // Right after the character set, before anything the policy governs.
     transformIndexHtml(html) {
-      if (!/<meta charset[^>]*>/i.test(html)) throw new Error('index.html needs a <meta charset> element to place the Content-Security-Policy after')
-      return html.replace(/(<meta charset[^>]*>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`)
+      if (!/<meta charset[^>]*>/i.test(html))
+        throw new Error('index.html needs a <meta charset> element to place the Content-Security-Policy after')
+      return html.replace(
+        /(<meta charset[^>]*>)/i,
+        `$1\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`,
+      )
     },
   }
 }

@@ -107,7 +107,11 @@ describe('food restrictions', () => {
     await settle(page)
     await shot(page, 'restriction-panel')
     expect(await controlFaults(page, DIET)).toEqual([])
-    await page.locator(inPage(DIET, '.diet-panel')).getByRole('button', { name: /^删除 / }).first().tap()
+    await page
+      .locator(inPage(DIET, '.diet-panel'))
+      .getByRole('button', { name: /^删除 / })
+      .first()
+      .tap()
     await page.locator(inPage(DIET, '.kxModal-confirm')).waitFor({ state: 'visible' })
     await settle(page)
     await shot(page, 'restriction-delete')

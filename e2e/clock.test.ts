@@ -37,7 +37,10 @@ describe('the operator clock', () => {
       page.evaluate(() => {
         const d = new Date()
         const two = (n: number) => String(n).padStart(2, '0')
-        return { time: `${two(d.getHours())}:${two(d.getMinutes())}`, day: `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}` }
+        return {
+          time: `${two(d.getHours())}:${two(d.getMinutes())}`,
+          day: `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`,
+        }
       })
     const before = await phoneClock()
     await page.locator(inPage(FOOD, '.rsb-finish')).tap()

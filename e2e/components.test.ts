@@ -183,4 +183,3 @@ describe('date sheet on the basic information page', () => {
     await shot(page, 'height-dialog-ruler')
   })
 })
-

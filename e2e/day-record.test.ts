@@ -44,7 +44,10 @@ describe('day record', () => {
     const days = await page.locator(inDay('.dr-strip__num')).allTextContents()
     const idx = days.indexOf(String(chosen))
     if (idx > 0) {
-      await page.locator(inDay('.dr-strip__day')).nth(idx - 1).tap()
+      await page
+        .locator(inDay('.dr-strip__day'))
+        .nth(idx - 1)
+        .tap()
       await settle()
       await shot(page, 'dayrecord-earlier-day')
       await page.locator(inDay('.dr-strip__day')).nth(idx).tap()

@@ -105,7 +105,14 @@ export async function startApp(): Promise<AppUnderTest> {
   const server = await startServer({ port: 0, staticDir: distDir, log: false })
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   const contexts: BrowserContext[] = []
   return {
@@ -113,7 +120,14 @@ export async function startApp(): Promise<AppUnderTest> {
     distDir,
     browser,
     async newPage(opts = {}) {
-      const ctx = await browser.newContext({ viewport: SCREEN, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: PHONE_ZONE })
+      const ctx = await browser.newContext({
+        viewport: SCREEN,
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+        locale: 'zh-CN',
+        timezoneId: PHONE_ZONE,
+      })
       contexts.push(ctx)
       const page = await ctx.newPage()
       page.on('pageerror', (e) => console.error('[page error]', e.message))

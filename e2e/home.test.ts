@@ -103,11 +103,17 @@ describe('home page', () => {
     await settle(3200)
 
     // pages opened from the home page
-    await page.locator(inHome('.home-tiles')).getByRole('button', { name: /^午餐 / }).tap()
+    await page
+      .locator(inHome('.home-tiles'))
+      .getByRole('button', { name: /^午餐 / })
+      .tap()
     await waitForRoute(page, 'pages/food/foodRecord')
     expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('foodStatus=午餐')
     await backHome()
-    await page.locator(inHome('.home-tiles')).getByRole('button', { name: /^运动 / }).tap()
+    await page
+      .locator(inHome('.home-tiles'))
+      .getByRole('button', { name: /^运动 / })
+      .tap()
     await waitForRoute(page, 'pages/sports/sportsRecord')
     await backHome()
     await page.locator(inHome('.home-plan')).getByRole('button', { name: '一键记录早餐' }).tap()

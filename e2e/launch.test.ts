@@ -54,7 +54,10 @@ describe('launch', () => {
     await page.waitForSelector('.loading-container .app-name')
     expect(await currentRoute(page)).toBe('pages/loading/index')
     expect(await page.textContent('.app-name')).toBe('晴空栗团')
-    const logo = await page.$eval('img.logo', (img) => ({ ok: (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0, w: img.getBoundingClientRect().width }))
+    const logo = await page.$eval('img.logo', (img) => ({
+      ok: (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      w: img.getBoundingClientRect().width,
+    }))
     expect(logo.ok).toBe(true)
     expect(Math.round(logo.w)).toBe(62) // 120rpx at 390 px
     await shot(page, 'loading')

@@ -20,7 +20,6 @@ async function settle(ms = 700) {
   await page.evaluate(() => document.fonts.ready)
 }
 
-
 describe('profile sub-pages', () => {
   it('signs in the demo user', async () => {
     page = await app.newPage({ platform: 'android' })

@@ -16,11 +16,21 @@ afterAll(async () => {
   await app?.close()
 })
 
-interface Watched { page: Page; problems: string[] }
+interface Watched {
+  page: Page
+  problems: string[]
+}
 
 /** A phone-sized page that records every policy violation and script error, from the first byte on. */
 async function watchedPage(query = 'platform=android'): Promise<Watched> {
-  const ctx = await app.browser.newContext({ viewport: SCREEN, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: PHONE_ZONE })
+  const ctx = await app.browser.newContext({
+    viewport: SCREEN,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: PHONE_ZONE,
+  })
   const problems: string[] = []
   await ctx.exposeFunction('__cspViolation', (line: string) => void problems.push(line))
   await ctx.addInitScript(() => {
@@ -39,9 +49,13 @@ async function watchedPage(query = 'platform=android'): Promise<Watched> {
 
 describe('Content-Security-Policy', () => {
   it.each([
-    ['the defaults (everything on the app\'s origin)', {}, "img-src 'self' data: blob:; font-src 'self' data:; connect-src 'self'; frame-src 'self'"],
     [
-      'the operator\'s hosts',
+      "the defaults (everything on the app's origin)",
+      {},
+      "img-src 'self' data: blob:; font-src 'self' data:; connect-src 'self'; frame-src 'self'",
+    ],
+    [
+      "the operator's hosts",
       {
         VITE_BASE_URL: 'https://api.example.cn/api',
         VITE_IMAGE_URL: 'https://img.example.cn/vemoimgs/',

@@ -39,7 +39,12 @@ async function findColour(canvasId: string, rgb: [number, number, number]) {
       for (let x = 0; x < width; x++) {
         for (let y = 0; y < Math.min(height, bottom); y++) {
           const i = (y * width + x) * 4
-          if (Math.abs(data[i] - rgb[0]) < 12 && Math.abs(data[i + 1] - rgb[1]) < 12 && Math.abs(data[i + 2] - rgb[2]) < 12 && data[i + 3] > 200) {
+          if (
+            Math.abs(data[i] - rgb[0]) < 12 &&
+            Math.abs(data[i + 1] - rgb[1]) < 12 &&
+            Math.abs(data[i + 2] - rgb[2]) < 12 &&
+            data[i + 3] > 200
+          ) {
             return { x: box.left + x / ratio, y: box.top + y / ratio }
           }
         }
@@ -120,7 +125,10 @@ describe('profile tab', () => {
     await input.fill('  栗子酱 ')
     await page.waitForTimeout(3200) // the notice blocks touches while it shows
     await page.locator(inMine('.kxModal-confirm')).tap()
-    await page.locator(inMine('.mine-head__name')).filter({ hasText: /^栗子酱$/ }).waitFor()
+    await page
+      .locator(inMine('.mine-head__name'))
+      .filter({ hasText: /^栗子酱$/ })
+      .waitFor()
     await page.getByText('更新成功').waitFor()
     await input.waitFor({ state: 'hidden' })
     await page.waitForTimeout(3200)
@@ -148,7 +156,11 @@ describe('profile tab', () => {
     await openOn(app, page, MINE)
     await page.locator(inMine('.mine-head__name')).filter({ hasText: '阿橘' }).waitFor()
     await settle(1800)
-    expect(await page.locator(inMine('.chart-empty__text')).allTextContents()).toEqual(['近7天还没有饮食记录', '近7天还没有运动记录', '近7天还没有体重记录'])
+    expect(await page.locator(inMine('.chart-empty__text')).allTextContents()).toEqual([
+      '近7天还没有饮食记录',
+      '近7天还没有运动记录',
+      '近7天还没有体重记录',
+    ])
     await page.locator(inMine('#myChartSport')).scrollIntoViewIfNeeded()
     await settle(300)
     await shot(page, 'profile-empty-week')

@@ -17,7 +17,6 @@ afterAll(async () => {
   await app?.close()
 })
 
-
 /** Waits until the top page is the route and shows the selector, fonts and pictures in. */
 async function shown(route: string, selector: string) {
   await waitForRoute(page, route)
@@ -46,7 +45,23 @@ async function pass(no: number, name: string, selector: string, before?: () => P
   await tap(route, '.guide-next')
 }
 
-const SHOT_NAMES = ['goals', 'steps', 'basic', 'balance', 'plan', 'weight', 'target', 'activity', 'pace', 'weeks', 'stress', 'habits', 'better', 'analysis', 'tasks']
+const SHOT_NAMES = [
+  'goals',
+  'steps',
+  'basic',
+  'balance',
+  'plan',
+  'weight',
+  'target',
+  'activity',
+  'pace',
+  'weeks',
+  'stress',
+  'habits',
+  'better',
+  'analysis',
+  'tasks',
+]
 
 async function stored(key: string) {
   return page.evaluate((k) => {
@@ -160,7 +175,11 @@ describe('questionnaire', () => {
 
     const last = 'pages/guide/guideFifteen'
     await shown(last, '.goal-row.is-checked')
-    expect(await page.locator(inPage(last, '.goal-row.is-checked .goal-title')).allTextContents()).toEqual(['热量不超标', '步行', '记录饮食'])
+    expect(await page.locator(inPage(last, '.goal-row.is-checked .goal-title')).allTextContents()).toEqual([
+      '热量不超标',
+      '步行',
+      '记录饮食',
+    ])
     await tap(last, '.goal-row', 0)
     await tap(last, '.goal-row', 4)
     await tap(last, '.guide-next')
@@ -182,6 +201,9 @@ describe('questionnaire', () => {
     expect(await page.locator(inPage(route, '.guide-next')).count()).toBe(0)
     await shot(page, 'guide-02-steps-switch')
     await tap(route, '.step-switch')
-    await page.waitForFunction((r) => document.querySelector(`.kit-page[data-route="${r}"] .step-switch`)?.getAttribute('aria-checked') === 'false', route)
+    await page.waitForFunction(
+      (r) => document.querySelector(`.kit-page[data-route="${r}"] .step-switch`)?.getAttribute('aria-checked') === 'false',
+      route,
+    )
   })
 })

@@ -133,14 +133,26 @@ describe('photo result pages', () => {
       return (await r.json()).response
     })
     const dinner = (days.records ?? []).find((g: { tag: string }) => g.tag === '晚餐')
-    expect(dinner.records.map((r: { recordname: string }) => r.recordname)).toEqual(expect.arrayContaining(['米饭', '番茄炒蛋', '清炒西兰花']))
+    expect(dinner.records.map((r: { recordname: string }) => r.recordname)).toEqual(
+      expect.arrayContaining(['米饭', '番茄炒蛋', '清炒西兰花']),
+    )
   })
 
   it('records the food of a nutrition table at the amount on the ruler', async () => {
     const page = await app.newPage({ platform: 'android' })
     await signInDemo(app, page)
     const picPath = await uploadPhoto(page, 'table')
-    await handOver(page, { num: 100, calories: 250, carbs: 30, protein: 10, fat: 10, unit: 'g', picPath, foodName: '燕麦饼干', foodId: 91010 })
+    await handOver(page, {
+      num: 100,
+      calories: 250,
+      carbs: 30,
+      protein: 10,
+      fat: 10,
+      unit: 'g',
+      picPath,
+      foodName: '燕麦饼干',
+      foodId: 91010,
+    })
     await openOn(app, page, ING + '?foodStatus=加餐')
     await page.locator(inPage(ING, '.ing-legend__row')).first().waitFor()
     await page.waitForTimeout(600)

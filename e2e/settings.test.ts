@@ -44,7 +44,9 @@ describe('settings pages', () => {
     await open(SETTING)
     await shot(page, 'settings-list')
     await page.locator(inPage(SETTING, '.st-switch')).tap()
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('push_notification_enabled')).length)).toBeGreaterThan(0)
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('push_notification_enabled')).length),
+    ).toBeGreaterThan(0)
     await settle(300)
     await shot(page, 'settings-push-off')
 
@@ -120,7 +122,8 @@ describe('settings pages', () => {
     await shot(page, 'settings-logged-out')
     expect(await currentRoute(page)).toBe('pages/login/phone-login')
     const keys = await page.evaluate(() => Object.keys(localStorage))
-    for (const k of ['token', 'userInfo', 'guideInfo', 'userBasicInfo']) expect(keys.some((x) => x.endsWith(k) && !x.endsWith('_' + k))).toBe(false)
+    for (const k of ['token', 'userInfo', 'guideInfo', 'userBasicInfo'])
+      expect(keys.some((x) => x.endsWith(k) && !x.endsWith('_' + k))).toBe(false)
     expect(keys.some((x) => x.endsWith('push_notification_enabled'))).toBe(true)
     expect(errors).toEqual([])
   }, 120_000)

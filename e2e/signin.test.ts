@@ -16,7 +16,9 @@ afterAll(async () => {
 
 async function imagesLoaded(page: Page, route: string) {
   return page.$$eval(`.kit-page[data-route="${route}"] img`, (imgs) =>
-    imgs.filter((i) => i.getBoundingClientRect().width > 0).every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+    imgs
+      .filter((i) => i.getBoundingClientRect().width > 0)
+      .every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
   )
 }
 
@@ -111,7 +113,11 @@ describe('sign-in', () => {
 
     await openAt(app, page, 'pages/agreement/webview', 'platform=android')
     await shown(page, 'pages/agreement/webview', 'iframe')
-    const frame = await page.$eval('iframe', (f) => ({ src: (f as HTMLIFrameElement).src, h: f.getBoundingClientRect().height, w: f.getBoundingClientRect().width }))
+    const frame = await page.$eval('iframe', (f) => ({
+      src: (f as HTMLIFrameElement).src,
+      h: f.getBoundingClientRect().height,
+      w: f.getBoundingClientRect().width,
+    }))
     expect(frame.src).toBe(new URL('/privacy', app.url).href)
     expect(Math.round(frame.w)).toBe(390)
     expect(Math.round(frame.h)).toBe(844 - 44)

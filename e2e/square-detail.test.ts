@@ -32,7 +32,9 @@ async function feed(): Promise<Array<{ id: number; uid: number; comment: string 
     const read = (k: string) => JSON.parse(localStorage.getItem('kx:' + k) ?? '{"v":""}').v
     const token = read('token')
     const uid = read('userInfo').id
-    const res = await fetch(`/api/square/getcommentsection?page=1&pagesize=10&uid=${uid}`, { headers: { Authorization: 'Bearer ' + token } })
+    const res = await fetch(`/api/square/getcommentsection?page=1&pagesize=10&uid=${uid}`, {
+      headers: { Authorization: 'Bearer ' + token },
+    })
     return (await res.json()).response
   })
 }
@@ -106,7 +108,13 @@ describe('square post detail', () => {
 
     // the publish page with a meal handed over by the dish result page
     await page.evaluate(() => {
-      const meal = { foodimg: location.origin + '/vemoimgs/square/lunch-1.jpg', calories: 512.4, unit: '千卡', foodname: '牛肉,西兰花', commentfenxi: '蛋白质充足' }
+      const meal = {
+        foodimg: location.origin + '/vemoimgs/square/lunch-1.jpg',
+        calories: 512.4,
+        unit: '千卡',
+        foodname: '牛肉,西兰花',
+        commentfenxi: '蛋白质充足',
+      }
       localStorage.setItem('kx:publishData', JSON.stringify({ v: JSON.stringify(meal) }))
     })
     await openOn(app, page, PUBLISH)

@@ -20,7 +20,11 @@ const SETTING = 'pages/mine/setting'
 const sq = (sel: string) => inPage(SQUARE, sel)
 const d = (sel: string) => inPage(DETAIL, sel)
 
-interface Push { clientid: string; title: string; content: string }
+interface Push {
+  clientid: string
+  title: string
+  content: string
+}
 const pushes = async (): Promise<Push[]> => app.control('pushes')
 
 beforeAll(async () => {
@@ -46,7 +50,13 @@ async function signInWithDevice(page: Page, signIn: () => Promise<void>): Promis
 /** Confirms the home page's motion-data notice when it shows. */
 async function passHomeNotice(page: Page) {
   const confirm = inPage(HOME_ROUTE, '.pmPopup:has(.home-permission) .kxModal-confirm')
-  await page.locator(confirm).waitFor({ state: 'visible', timeout: 5000 }).then(() => page.locator(confirm).tap(), () => {})
+  await page
+    .locator(confirm)
+    .waitFor({ state: 'visible', timeout: 5000 })
+    .then(
+      () => page.locator(confirm).tap(),
+      () => {},
+    )
 }
 
 /** The picture under `selector` has loaded from the picture host (not the drawn placeholder). */
@@ -60,7 +70,7 @@ async function pictureFromHost(page: Page, selector: string) {
 }
 
 describe('notices to authors and a comment picture', () => {
-  it('reach the author\'s device for a like and a comment, never the viewer\'s own; the picture shows in the feed and the detail', async () => {
+  it("reach the author's device for a like and a comment, never the viewer's own; the picture shows in the feed and the detail", async () => {
     // 阿橘's phone
     const ju = await app.newPage({ platform: 'android' })
     const juCid = await signInWithDevice(ju, () => signInByPhone(app, ju, JU_MOBILE))
@@ -88,7 +98,9 @@ describe('notices to authors and a comment picture', () => {
       await settle(page, 800)
     }
     await juPost.locator('.square-post__like').tap()
-    await expect.poll(async () => (await pushes()).slice(before), { timeout: 5000 }).toContainEqual(expect.objectContaining({ clientid: juCid, title: '小栗 点赞了你的帖子' }))
+    await expect
+      .poll(async () => (await pushes()).slice(before), { timeout: 5000 })
+      .toContainEqual(expect.objectContaining({ clientid: juCid, title: '小栗 点赞了你的帖子' }))
     expect(await likeIcon.getAttribute('alt')).toBe('已赞')
 
     // a comment with a picture from the feed
@@ -104,7 +116,9 @@ describe('notices to authors and a comment picture', () => {
     await page.locator(`${top} .square-post__text`).filter({ hasText: '这盘看着真香，求做法' }).waitFor()
     await expect.poll(async () => page.locator(sq('.square-post--pending')).count(), { timeout: 8000 }).toBe(0)
     await pictureFromHost(page, `${top} .square-post__pic`)
-    await expect.poll(async () => (await pushes()).slice(before), { timeout: 5000 }).toContainEqual(expect.objectContaining({ clientid: juCid, title: '小栗 评论了你的帖子', content: '这盘看着真香，求做法' }))
+    await expect
+      .poll(async () => (await pushes()).slice(before), { timeout: 5000 })
+      .toContainEqual(expect.objectContaining({ clientid: juCid, title: '小栗 评论了你的帖子', content: '这盘看着真香，求做法' }))
     await page.evaluate(() => document.querySelector('.kit-page[data-route="pages/square/index"]')!.scrollTo(0, 0))
     await settle(page, 1800)
     await shot(page, 'square-comment-picture')

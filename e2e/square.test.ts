@@ -31,7 +31,13 @@ describe('square feed', () => {
     page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(app, page)
     const notice = `.kit-page[data-route="${HOME}"] .pmPopup:has(.home-permission) .kxModal-confirm`
-    await page.locator(notice).waitFor({ state: 'visible', timeout: 5000 }).then(() => page.locator(notice).tap(), () => {})
+    await page
+      .locator(notice)
+      .waitFor({ state: 'visible', timeout: 5000 })
+      .then(
+        () => page.locator(notice).tap(),
+        () => {},
+      )
     await settle(4000)
 
     await page.locator(`.kit-page[data-route="${HOME}"] .kx-tabs__item:has-text("广场")`).tap()

@@ -77,7 +77,10 @@ describe('daily tasks', () => {
     await page.locator('text=最多开启三项').first().waitFor()
     await page.waitForTimeout(3200)
 
-    const edited = page.locator(inPage(SETTINGS, '.set-row.is-on')).filter({ has: page.locator('.set-row__edit') }).first()
+    const edited = page
+      .locator(inPage(SETTINGS, '.set-row.is-on'))
+      .filter({ has: page.locator('.set-row__edit') })
+      .first()
     const title = await edited.locator('.set-row__title').textContent()
     await edited.locator('.set-row__edit').tap()
     await expect.poll(async () => page.locator(inPage(SETTINGS, '.pmPopup')).isVisible()).toBe(true)

@@ -11,8 +11,21 @@ export const PHOTOS_PER_DAY = 3
 
 /** Fields the server owns: a posted record never changes them. */
 const SERVER_OWNED = new Set([
-  'id', 'uid', 'cannum', 'phototime', 'memberLevel', 'registrationdate', 'memberscore', 'memberlevel',
-  'memberhalo', 'y_memberlevel', 'userno', 'mobile', 'isguided', 'dailykcal', 'age',
+  'id',
+  'uid',
+  'cannum',
+  'phototime',
+  'memberLevel',
+  'registrationdate',
+  'memberscore',
+  'memberlevel',
+  'memberhalo',
+  'y_memberlevel',
+  'userno',
+  'mobile',
+  'isguided',
+  'dailykcal',
+  'age',
 ])
 
 function findId<T extends { id: number }>(list: T[], v: unknown, nameField?: keyof T): number | undefined {
@@ -132,7 +145,13 @@ export function memberLevel(user: User, base: string) {
   return {
     memberlevel: l.memberlevel,
     memberscore: user.memberscore,
-    y_memberlevel: { id: l.memberlevel, memberlevel: l.memberlevel, memberhalo: haloUrl(base, l.memberlevel), levellow: l.levellow, leveltop: l.leveltop },
+    y_memberlevel: {
+      id: l.memberlevel,
+      memberlevel: l.memberlevel,
+      memberhalo: haloUrl(base, l.memberlevel),
+      levellow: l.levellow,
+      leveltop: l.leveltop,
+    },
   }
 }
 
@@ -187,5 +206,12 @@ export function platfrom(user: User, base: string): UserInfo {
 export function information(user: User | undefined, uid: number, base: string) {
   if (!user) return { uid, nickname: '', userpic: '', memberhalo: '', memberlevel: 0, clientid: '' }
   const l = levelOf(user.memberscore)
-  return { uid: user.id, nickname: user.nickname, userpic: user.userpic, memberhalo: haloUrl(base, l.memberlevel), memberlevel: l.memberlevel, clientid: user.clientid }
+  return {
+    uid: user.id,
+    nickname: user.nickname,
+    userpic: user.userpic,
+    memberhalo: haloUrl(base, l.memberlevel),
+    memberlevel: l.memberlevel,
+    clientid: user.clientid,
+  }
 }

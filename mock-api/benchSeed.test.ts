@@ -28,7 +28,7 @@ describe('benchmark seed', () => {
     expect(seen.filter((p) => p.commentpic).length).toBeGreaterThan(30)
   })
 
-  it('gives the long-day user all entries on today\'s day record and neither user a prompt on the home page', async () => {
+  it("gives the long-day user all entries on today's day record and neither user a prompt on the home page", async () => {
     const c = setup({ posts: 0, dayEntries: 200 })
     const long = await c.signIn(BENCH_LONG_DAY_MOBILE)
     const day = await c.get<{ records: Array<{ tag: string; records: unknown[] }> }>('/qkltv2/getrecord', {}, long.token)

@@ -23,9 +23,30 @@ export interface BenchSeedOptions {
 
 const MINUTE = 60_000
 
-const ANSWERS = { target: '减轻体重', isstep: 0, sex: '1', height: 165, birthtime: '1994-4-12', currentweight: 61.2, targetweight: 55, activityid: 2, executionid: 2, eatingid: 1, sportstaskchoice: '1,2' }
+const ANSWERS = {
+  target: '减轻体重',
+  isstep: 0,
+  sex: '1',
+  height: 165,
+  birthtime: '1994-4-12',
+  currentweight: 61.2,
+  targetweight: 55,
+  activityid: 2,
+  executionid: 2,
+  eatingid: 1,
+  sportstaskchoice: '1,2',
+}
 
-const OPENINGS = ['今天的早餐', '午餐打卡', '晚饭吃得很清淡', '加餐来一点', '健身后的一餐', '周末自己做饭', '公司食堂的午饭', '第一次尝试这个做法']
+const OPENINGS = [
+  '今天的早餐',
+  '午餐打卡',
+  '晚饭吃得很清淡',
+  '加餐来一点',
+  '健身后的一餐',
+  '周末自己做饭',
+  '公司食堂的午饭',
+  '第一次尝试这个做法',
+]
 const MIDDLES = ['蛋白质够了，油也不多', '热量控制在计划里', '蔬菜多吃了一份', '主食换成了粗粮', '水喝够了八杯', '比昨天少吃了一点零食']
 const ENDINGS = ['继续加油！', '明天也要坚持～', '大家有什么好搭配吗？', '体重又轻了一点', '感觉身体轻松多了', '']
 
@@ -43,10 +64,20 @@ function benchUser(state: MockState, mobile: string, nickname: string, pic: stri
 function recordDay(state: MockState, user: User, date: string, entries: number, rnd: () => number): void {
   const tags = [...MEALS, '运动']
   const times: Record<string, string> = { 早餐: '07:50', 午餐: '12:10', 晚餐: '18:30', 加餐: '15:40', 运动: '20:00' }
-  const groups = tags.map((tag) => ({ id: state.nextId('group'), tag, type: tag === '运动' ? 0 : 1, addtime: times[tag], records: [] as Array<Record<string, unknown>> }))
+  const groups = tags.map((tag) => ({
+    id: state.nextId('group'),
+    tag,
+    type: tag === '运动' ? 0 : 1,
+    addtime: times[tag],
+    records: [] as Array<Record<string, unknown>>,
+  }))
   for (let i = 0; i < entries; i++) {
     const g = groups[i % groups.length]
-    g.records.push(g.type === 0 ? sportEntry(pick(rnd, SPORTS).sportname, 10 + Math.floor(rnd() * 5) * 5) : foodEntry(pick(rnd, FOODS), 50 + Math.floor(rnd() * 8) * 25))
+    g.records.push(
+      g.type === 0
+        ? sportEntry(pick(rnd, SPORTS).sportname, 10 + Math.floor(rnd() * 5) * 5)
+        : foodEntry(pick(rnd, FOODS), 50 + Math.floor(rnd() * 8) * 25),
+    )
   }
   user.records[date] = groups.filter((g) => g.records.length > 0)
   user.counters.records += MEALS.length
@@ -60,15 +91,39 @@ function fillSquare(state: MockState, authors: User[], count: number, rnd: () =>
     const pics = i % 3 === 0 ? `square/bench-${i}.jpg` : i % 7 === 0 ? `square/bench-${i}a.jpg,square/bench-${i}b.jpg` : ''
     const comment = `${pick(rnd, OPENINGS)}，${pick(rnd, MIDDLES)}。${pick(rnd, ENDINGS)}`
     state.sections.set(id, {
-      id, uid: pick(rnd, authors).id, comment, commentpic: pics, commentkcal: pics ? 200 + Math.floor(rnd() * 400) : 0, commentunit: '千卡',
-      commentfood: '', commentfenxi: '', addtime: now - (i + 1) * 7 * MINUTE, parentid: 0, type: 1, replieduid: '',
+      id,
+      uid: pick(rnd, authors).id,
+      comment,
+      commentpic: pics,
+      commentkcal: pics ? 200 + Math.floor(rnd() * 400) : 0,
+      commentunit: '千卡',
+      commentfood: '',
+      commentfenxi: '',
+      addtime: now - (i + 1) * 7 * MINUTE,
+      parentid: 0,
+      type: 1,
+      replieduid: '',
     })
     if (i % 5 === 0) {
       const who = pick(rnd, authors)
       const reply = state.nextId('section')
-      state.sections.set(reply, { id: reply, uid: who.id, comment: '看起来不错！', commentpic: '', commentkcal: 0, commentunit: '千卡', commentfood: '', commentfenxi: '', addtime: now - (i + 1) * 7 * MINUTE + MINUTE, parentid: id, type: 1, replieduid: '' })
+      state.sections.set(reply, {
+        id: reply,
+        uid: who.id,
+        comment: '看起来不错！',
+        commentpic: '',
+        commentkcal: 0,
+        commentunit: '千卡',
+        commentfood: '',
+        commentfenxi: '',
+        addtime: now - (i + 1) * 7 * MINUTE + MINUTE,
+        parentid: id,
+        type: 1,
+        replieduid: '',
+      })
     }
-    for (const u of authors) if (rnd() < 0.3) state.likes.push({ id: state.nextId('like'), postId: id, uid: u.id, at: now - i * 7 * MINUTE })
+    for (const u of authors)
+      if (rnd() < 0.3) state.likes.push({ id: state.nextId('like'), postId: id, uid: u.id, at: now - i * 7 * MINUTE })
   }
 }
 

@@ -39,7 +39,20 @@ describe('records and steps on a machine in UTC', () => {
     await c.post('/qkltv2/postbasicinformationnew', guideRecord(user.id, { isstep: 1 }), token)
     return { c, token, uid: user.id }
   }
-  const egg = { recordid: 7, recordname: '鸡蛋', recordimg: '', recordtotalkcal: 72, num: 1, unit: '个', thhhw: 0.6, thhhwnrv: 0, dbz: 6.3, dbznrv: 0, zf: 4.8, zfnrv: 0 }
+  const egg = {
+    recordid: 7,
+    recordname: '鸡蛋',
+    recordimg: '',
+    recordtotalkcal: 72,
+    num: 1,
+    unit: '个',
+    thhhw: 0.6,
+    thhhwnrv: 0,
+    dbz: 6.3,
+    dbznrv: 0,
+    zf: 4.8,
+    zfnrv: 0,
+  }
 
   it('files a meal under the operator day with the operator time of day', async () => {
     // 18:54 in China is 10:54 UTC

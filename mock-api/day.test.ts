@@ -3,9 +3,27 @@ import { describe, expect, it } from 'vitest'
 import { createMockApi } from './app'
 import { client, guideRecord } from './testClient'
 
-interface Summary { totalkcal: number; foodintake: number; calorieburn: number; indexparams: Array<{ name: string; energy: number; allEnergy: number }> }
+interface Summary {
+  totalkcal: number
+  foodintake: number
+  calorieburn: number
+  indexparams: Array<{ name: string; energy: number; allEnergy: number }>
+}
 
-const rice = { recordid: 1, recordname: '米饭', recordimg: 'http://localhost/vemoimgs/qklt/caipu/1.png', recordtotalkcal: 174, num: 150, unit: '克', thhhw: 38.85, thhhwnrv: 0, dbz: 3.9, dbznrv: 0, zf: 0.45, zfnrv: 0 }
+const rice = {
+  recordid: 1,
+  recordname: '米饭',
+  recordimg: 'http://localhost/vemoimgs/qklt/caipu/1.png',
+  recordtotalkcal: 174,
+  num: 150,
+  unit: '克',
+  thhhw: 38.85,
+  thhhwnrv: 0,
+  dbz: 3.9,
+  dbznrv: 0,
+  zf: 0.45,
+  zfnrv: 0,
+}
 
 async function guidedUser() {
   const api = createMockApi({ now: () => Date.parse('2025-03-05T12:30:00') })
@@ -19,7 +37,11 @@ describe('a day of records', () => {
   it('counts meals, exercise and steps into the summary and the day record', async () => {
     const { c, token, uid } = await guidedUser()
     await c.post('/qkltv2/postrecord', { uid, tag: '午餐', type: 1, records: [rice] }, token)
-    await c.post('/qkltv2/postrecord', { uid, tag: '运动', type: 0, records: [{ recordid: 2, recordname: '慢跑', recordimg: '', recordtotalkcal: 240, unit: 30 }] }, token)
+    await c.post(
+      '/qkltv2/postrecord',
+      { uid, tag: '运动', type: 0, records: [{ recordid: 2, recordname: '慢跑', recordimg: '', recordtotalkcal: 240, unit: 30 }] },
+      token,
+    )
     await c.post('/qkltv2/posttodaystep', { uid, step: 5000 }, token)
 
     const s = (await c.get<Summary>('/qkltv2/getindex', { uid }, token)).response
@@ -28,7 +50,13 @@ describe('a day of records', () => {
     expect(s.indexparams.find((m) => m.name === '午餐')!.energy).toBe(174)
     expect((await c.get('/qkltv2/gettodaystep', { uid }, token)).response).toEqual({ step: 5000, kcal: 200 })
 
-    const day = (await c.get<{ records: Array<{ id: number; tag: string; records: unknown[] }>; tshhw: string }>('/qkltv2/getrecord', { uid, date: '2025-03-05' }, token)).response
+    const day = (
+      await c.get<{ records: Array<{ id: number; tag: string; records: unknown[] }>; tshhw: string }>(
+        '/qkltv2/getrecord',
+        { uid, date: '2025-03-05' },
+        token,
+      )
+    ).response
     expect(day.records.map((g) => g.tag)).toEqual(['午餐', '运动'])
     expect(day.tshhw).toMatch(/^38\.85\//)
     expect((await c.get('/qkltv2/getmonth', { tomonth: '2025-3-1' }, token)).response).toEqual([5])
@@ -42,7 +70,17 @@ describe('a day of records', () => {
 
   it('makes a finished task claimable once, and the all-tasks gift after all', async () => {
     const { c, token, uid } = await guidedUser()
-    type Progress = { allcomplete: number; isget: number; clientsporttasks: Array<{ id: number; status: number; isget: number; dailycompletion: number; sportstask: { sportstasktitle: string } }> }
+    type Progress = {
+      allcomplete: number
+      isget: number
+      clientsporttasks: Array<{
+        id: number
+        status: number
+        isget: number
+        dailycompletion: number
+        sportstask: { sportstasktitle: string }
+      }>
+    }
     const progress = async () => (await c.get<Progress>('/qkltv2/getsporttaskuid', { uid }, token)).response
     const steps = async () => (await progress()).clientsporttasks.find((t) => t.sportstask.sportstasktitle === '步行')!
 
@@ -52,7 +90,7 @@ describe('a day of records', () => {
     expect(task).toMatchObject({ status: 1, isget: 1, dailycompletion: 1 })
     expect((await c.get('/qkltv2/updatecan', { uid, usersportstaskid: task.id }, token)).response).toBe(1)
     expect((await c.get('/qkltv2/updatecan', { uid, usersportstaskid: task.id }, token)).success).toBe(false)
-    expect((await progress())).toMatchObject({ allcomplete: 0.5, isget: 0 })
+    expect(await progress()).toMatchObject({ allcomplete: 0.5, isget: 0 })
 
     for (const tag of ['早餐', '午餐', '晚餐']) await c.post('/qkltv2/postrecord', { uid, tag, type: 1, records: [rice] }, token)
     expect(await progress()).toMatchObject({ allcomplete: 1, isget: 1 })
@@ -72,18 +110,45 @@ describe('square', () => {
     await c.get('/square/getmymessages', { page: 1, pagesize: 20, uid: author.user.id }, author.token)
     expect((await c.get('/square/getmymessagesread', { page: 1, pagesize: 1, uid: author.user.id }, author.token)).response).toBe(false)
 
-    const feed = (await c.get<Array<{ id: number; uid: number; islike: number; likes: number }>>('/square/getcommentsection', { page: 1, pagesize: 10, uid }, token)).response
+    const feed = (
+      await c.get<Array<{ id: number; uid: number; islike: number; likes: number }>>(
+        '/square/getcommentsection',
+        { page: 1, pagesize: 10, uid },
+        token,
+      )
+    ).response
     const post = feed.find((p) => p.uid === author.user.id)!
-    await c.post('/square/postcommentsection', { uid, comment: '加油！', commentpic: '', parentid: post.id, type: 1, replieduid: author.user.id }, token)
+    await c.post(
+      '/square/postcommentsection',
+      { uid, comment: '加油！', commentpic: '', parentid: post.id, type: 1, replieduid: author.user.id },
+      token,
+    )
     await c.post('/square/postlike', { commentsection: { uid, parentid: post.id, type: 2, replieduid: author.user.id }, status: 1 }, token)
 
-    const detail = (await c.get<{ likes: number; islike: number; childcomments: Array<{ comment: string }> }>('/square/getcommentsectionbyid', { id: post.id, uid }, token)).response
+    const detail = (
+      await c.get<{ likes: number; islike: number; childcomments: Array<{ comment: string }> }>(
+        '/square/getcommentsectionbyid',
+        { id: post.id, uid },
+        token,
+      )
+    ).response
     expect(detail.islike).toBe(1)
     expect(detail.likes).toBe(post.likes + 1)
     expect(detail.childcomments.map((x) => x.comment)).toContain('加油！')
     expect((await c.get('/square/getmymessagesread', { page: 1, pagesize: 1, uid: author.user.id }, author.token)).response).toBe(true)
-    const messages = (await c.get<Array<{ type: number; comment: string }>>('/square/getmymessages', { page: 1, pagesize: 20, uid: author.user.id }, author.token)).response
-    expect(messages.slice(0, 2).map((m) => m.type).sort()).toEqual([1, 2])
+    const messages = (
+      await c.get<Array<{ type: number; comment: string }>>(
+        '/square/getmymessages',
+        { page: 1, pagesize: 20, uid: author.user.id },
+        author.token,
+      )
+    ).response
+    expect(
+      messages
+        .slice(0, 2)
+        .map((m) => m.type)
+        .sort(),
+    ).toEqual([1, 2])
 
     expect((await c.get('/square/deletemycommentsection', { id: post.id }, token)).msg).toBe('只能删除自己发布的内容')
   })

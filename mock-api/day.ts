@@ -51,28 +51,52 @@ const MEAL_ICONS: Record<string, string> = { 早餐: 'breakfast', 午餐: 'lunch
 export function daySummary(user: User, date: string, base: string): DaySummary {
   const f = dayFigures(user, date)
   const indexparams = [
-    ...MEALS.map((name) => ({ name, icon: `${base}icon/${MEAL_ICONS[name]}.png`, energy: f.perMeal[name], allEnergy: Math.round(f.totalkcal * MEAL_SHARE[name]) })),
+    ...MEALS.map((name) => ({
+      name,
+      icon: `${base}icon/${MEAL_ICONS[name]}.png`,
+      energy: f.perMeal[name],
+      allEnergy: Math.round(f.totalkcal * MEAL_SHARE[name]),
+    })),
     { name: '运动', icon: `${base}icon/sport.png`, energy: f.calorieburn, allEnergy: EXERCISE_TARGET },
   ]
   return { totalkcal: f.totalkcal, foodintake: f.foodintake, calorieburn: f.calorieburn, indexparams }
 }
 
 /** Progress of one daily task: a count for "次", else the share done. */
-export function taskProgress(state: MockState, user: User, task: SportTaskDef, setparam: number, date: string): { completion: number; done: boolean } {
+export function taskProgress(
+  state: MockState,
+  user: User,
+  task: SportTaskDef,
+  setparam: number,
+  date: string,
+): { completion: number; done: boolean } {
   const f = dayFigures(user, date)
   const target = setparam > 0 ? setparam : task.setparam
   let count: number
   switch (task.measure) {
-    case 'steps': count = f.steps; break
-    case 'photo': count = user.photoUse[date] ?? 0; break
-    case 'meals': count = f.mealsRecorded; break
-    case 'exercise': count = f.minutes; break
-    case 'weight': count = user.weights[date] !== undefined ? target : 0; break
-    case 'budget': count = f.foodintake > 0 && f.foodintake <= f.totalkcal ? target : 0; break
+    case 'steps':
+      count = f.steps
+      break
+    case 'photo':
+      count = user.photoUse[date] ?? 0
+      break
+    case 'meals':
+      count = f.mealsRecorded
+      break
+    case 'exercise':
+      count = f.minutes
+      break
+    case 'weight':
+      count = user.weights[date] !== undefined ? target : 0
+      break
+    case 'budget':
+      count = f.foodintake > 0 && f.foodintake <= f.totalkcal ? target : 0
+      break
     case 'post':
       count = [...state.sections.values()].filter((s) => s.uid === user.id && s.parentid === 0 && dateKey(s.addtime) === date).length
       break
-    default: count = 0
+    default:
+      count = 0
   }
   const completion = task.unit === '次' ? count : round2(count / target)
   return { completion, done: count >= target }

@@ -95,7 +95,9 @@ export function routes(app: Hono, ctx: Ctx): Routes {
       }
     })
     // The other method reaches the same path but is not served.
-    app.on(method === 'GET' ? 'POST' : 'GET', full, (c) => c.json({ status: 405, success: false, msg: '请求方式不支持', response: null }, 405))
+    app.on(method === 'GET' ? 'POST' : 'GET', full, (c) =>
+      c.json({ status: 405, success: false, msg: '请求方式不支持', response: null }, 405),
+    )
   }
   return {
     get: (p, h) => add('GET', p, false, h as (call: OpenCall) => unknown),

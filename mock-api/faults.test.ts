@@ -5,7 +5,8 @@ import type { FaultKind } from './faults'
 import { startServer, type RunningServer } from './serve'
 
 const PATH = '/qkltv2/getversion'
-const fetchIn = async (api: ReturnType<typeof createMockApi>, path = PATH, init?: RequestInit) => api.app.fetch(new Request(`http://localhost/api${path}`, init))
+const fetchIn = async (api: ReturnType<typeof createMockApi>, path = PATH, init?: RequestInit) =>
+  api.app.fetch(new Request(`http://localhost/api${path}`, init))
 
 describe('scripted faults, in process', () => {
   it.each<[FaultKind, number, string]>([
@@ -26,7 +27,13 @@ describe('scripted faults, in process', () => {
     api.faults.set(PATH, 'noreply')
     await expect(fetchIn(api)).rejects.toThrow()
     api.faults.set(PATH, 'timeout')
-    const outcome = await Promise.race([fetchIn(api).then(() => 'answered', () => 'failed'), new Promise((r) => setTimeout(() => r('pending'), 50))])
+    const outcome = await Promise.race([
+      fetchIn(api).then(
+        () => 'answered',
+        () => 'failed',
+      ),
+      new Promise((r) => setTimeout(() => r('pending'), 50)),
+    ])
     expect(outcome).toBe('pending')
   })
 
@@ -42,7 +49,14 @@ describe('scripted faults, in process', () => {
 
   it('is scripted through the control route, and reset restores the seed', async () => {
     const api = createMockApi()
-    const control = (path: string, body: unknown) => api.app.fetch(new Request(`http://localhost/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }))
+    const control = (path: string, body: unknown) =>
+      api.app.fetch(
+        new Request(`http://localhost/__control/${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+      )
     expect((await control('fault', { path: PATH, kind: 'bogus' })).status).toBe(400)
     expect((await control('fault', { path: PATH, kind: { success: false, msg: '稍后再试' } })).status).toBe(200)
     expect(await (await fetchIn(api)).json()).toMatchObject({ success: false, msg: '稍后再试' })

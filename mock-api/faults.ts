@@ -1,15 +1,12 @@
 // Faults that a test can script per endpoint.
 import type { Context, MiddlewareHandler } from 'hono'
 
-export type FaultKind =
-  | 'noreply'
-  | 'timeout'
-  | 'http500'
-  | 'nonjson'
-  | 'status201'
-  | { success: false; msg: string }
+export type FaultKind = 'noreply' | 'timeout' | 'http500' | 'nonjson' | 'status201' | { success: false; msg: string }
 
-interface Entry { kind: FaultKind; times: number }
+interface Entry {
+  kind: FaultKind
+  times: number
+}
 
 /** Thrown to make an in-process `app.fetch` reject, as a dropped connection does. */
 export class NoReply extends Error {
@@ -20,8 +17,15 @@ export class NoReply extends Error {
 }
 
 export const isFaultKind = (k: unknown): k is FaultKind =>
-  k === 'noreply' || k === 'timeout' || k === 'http500' || k === 'nonjson' || k === 'status201' ||
-  (typeof k === 'object' && k !== null && (k as { success?: unknown }).success === false && typeof (k as { msg?: unknown }).msg === 'string')
+  k === 'noreply' ||
+  k === 'timeout' ||
+  k === 'http500' ||
+  k === 'nonjson' ||
+  k === 'status201' ||
+  (typeof k === 'object' &&
+    k !== null &&
+    (k as { success?: unknown }).success === false &&
+    typeof (k as { msg?: unknown }).msg === 'string')
 
 /** The catalogue path of a request: "/api/qkltv2/getindex" → "/qkltv2/getindex". */
 export function faultKey(path: string): string {
@@ -58,7 +62,9 @@ export class Faults {
   }
 }
 
-interface NodeBindings { incoming?: { socket?: { destroy(): void } } }
+interface NodeBindings {
+  incoming?: { socket?: { destroy(): void } }
+}
 
 const never = () => new Promise<Response>(() => {})
 

@@ -31,15 +31,19 @@ describe('uploads and pictures', () => {
     expect((await upload(api, '/shop/uploadpicvue', 'file')).success).toBe(false)
   })
 
-  it.each(['/vemoimgs//qklt/cook/moren.png', '/vemoimgs/qklt/caipu/1.png', '/vemoimgs/task/steps.png', '/vemoimgs/level/halo-3.png', '/vemoimgs/anything/at/all.jpg', '/shareimgs/week/1-2025-03-05.png'])(
-    'draws %s as SVG',
-    async (path) => {
-      const res = await picture(createMockApi(), path)
-      expect(res.status).toBe(200)
-      expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
-      expect(await res.text()).toMatch(/^<svg /)
-    },
-  )
+  it.each([
+    '/vemoimgs//qklt/cook/moren.png',
+    '/vemoimgs/qklt/caipu/1.png',
+    '/vemoimgs/task/steps.png',
+    '/vemoimgs/level/halo-3.png',
+    '/vemoimgs/anything/at/all.jpg',
+    '/shareimgs/week/1-2025-03-05.png',
+  ])('draws %s as SVG', async (path) => {
+    const res = await picture(createMockApi(), path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    expect(await res.text()).toMatch(/^<svg /)
+  })
 })
 
 describe('photo recognition', () => {
@@ -48,9 +52,11 @@ describe('photo recognition', () => {
     const c = client(api)
     const { token, user } = await c.signIn('13800138000')
     const photo = `http://localhost/vemoimgs/${(await upload(api, '/shop/uploadpicvue')).response}`
-    const basic = async () => (await c.get<{ phototime: number; cannum: number }>('/qkltv2/getbasicinformation', { uid: user.id }, token)).response
+    const basic = async () =>
+      (await c.get<{ phototime: number; cannum: number }>('/qkltv2/getbasicinformation', { uid: user.id }, token)).response
     const start = await basic()
-    const recognise = () => c.get<{ foods: unknown[]; assessment: string }>('/qkltv2/getpicture', { pictuerurls: photo, imgtype: 'food', uid: user.id }, token)
+    const recognise = () =>
+      c.get<{ foods: unknown[]; assessment: string }>('/qkltv2/getpicture', { pictuerurls: photo, imgtype: 'food', uid: user.id }, token)
 
     const first = await recognise()
     expect(first.response.foods.length).toBeGreaterThan(0)
@@ -66,7 +72,11 @@ describe('photo recognition', () => {
     const c = client(api)
     const { token, user } = await c.signIn('13800138000')
     const unknown = 'http://localhost/vemoimgs/upload/missing.jpg'
-    expect((await c.get('/qkltv2/getpicture', { pictuerurls: unknown, imgtype: 'food', uid: user.id }, token)).response).toMatchObject({ foods: [] })
-    expect((await c.get('/qkltv2/getingredient', { pictuerurls: unknown, imgtype: 'ingredient', uid: user.id }, token)).response).toMatchObject({ num: 0 })
+    expect((await c.get('/qkltv2/getpicture', { pictuerurls: unknown, imgtype: 'food', uid: user.id }, token)).response).toMatchObject({
+      foods: [],
+    })
+    expect(
+      (await c.get('/qkltv2/getingredient', { pictuerurls: unknown, imgtype: 'ingredient', uid: user.id }, token)).response,
+    ).toMatchObject({ num: 0 })
   })
 })

@@ -110,8 +110,13 @@ export function exchange(user: User, date: string, meal: string | undefined): vo
     for (const m of meals) user.planTurns[`${date}|${m}`] = (user.planTurns[`${date}|${m}`] ?? 0) + 1
     const fresh = buildDay(user, date, target)
     // Only the meals asked for change; the others keep their dishes.
-    day = before.map((old) => (meals.includes(old.meal) ? fresh.find((f) => f.meal === old.meal) ?? old : old))
-    const same = meals.every((m) => sameDishes(before.find((x) => x.meal === m), day.find((x) => x.meal === m)))
+    day = before.map((old) => (meals.includes(old.meal) ? (fresh.find((f) => f.meal === old.meal) ?? old) : old))
+    const same = meals.every((m) =>
+      sameDishes(
+        before.find((x) => x.meal === m),
+        day.find((x) => x.meal === m),
+      ),
+    )
     if (!same) break
   }
   user.plan[date] = day

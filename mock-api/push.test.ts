@@ -15,7 +15,9 @@ function setup() {
   const push = async (body: unknown, token?: string) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' }
     if (token !== undefined) headers.authorization = `Bearer ${token}`
-    const res = await api.app.fetch(new Request('http://localhost/cloud/push/sendToClient', { method: 'POST', headers, body: JSON.stringify(body) }))
+    const res = await api.app.fetch(
+      new Request('http://localhost/cloud/push/sendToClient', { method: 'POST', headers, body: JSON.stringify(body) }),
+    )
     return { status: res.status, body: (await res.json()) as { errCode: unknown } }
   }
   /** A user signed in whose phone registered `cid`. */
@@ -42,7 +44,11 @@ describe('push client ids', () => {
 
     // The feed no longer hands out 阿橘's old id ...
     const demo = await c.signIn(DEMO)
-    const feed = await c.get<Array<{ uid: number; information: { clientid: string } }>>('/square/getcommentsection', { page: 1, pagesize: 50, uid: demo.user.id }, demo.token)
+    const feed = await c.get<Array<{ uid: number; information: { clientid: string } }>>(
+      '/square/getcommentsection',
+      { page: 1, pagesize: 50, uid: demo.user.id },
+      demo.token,
+    )
     expect(feed.response.filter((p) => p.uid === ju.user.id).map((p) => p.information.clientid)).toEqual(expect.arrayContaining(['']))
     expect(feed.response.some((p) => p.uid === ju.user.id && p.information.clientid === 'phone-1')).toBe(false)
 

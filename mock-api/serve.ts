@@ -54,7 +54,9 @@ async function fileResponse(file: string): Promise<Response | undefined> {
   }
   const ext = extname(file).toLowerCase()
   const cache = ext === '.html' ? 'no-cache' : 'max-age=3600'
-  return new Response(await readFile(file), { headers: { 'content-type': MIME[ext] ?? 'application/octet-stream', 'cache-control': cache } })
+  return new Response(await readFile(file), {
+    headers: { 'content-type': MIME[ext] ?? 'application/octet-stream', 'cache-control': cache },
+  })
 }
 
 function staticHandler(dir: string) {

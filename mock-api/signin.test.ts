@@ -20,9 +20,18 @@ describe('SMS sign-in', () => {
     const code = api.lastSmsCode(MOBILE)!
     expect(code).toMatch(/^\d{6}$/)
     const wrong = String((Number(code) + 1) % 1000000).padStart(6, '0')
-    expect(await c.get('/y_userinfo/userToken', { name: MOBILE, code: wrong, istype: '6' })).toMatchObject({ status: 200, success: false, msg: '验证码错误', response: null })
+    expect(await c.get('/y_userinfo/userToken', { name: MOBILE, code: wrong, istype: '6' })).toMatchObject({
+      status: 200,
+      success: false,
+      msg: '验证码错误',
+      response: null,
+    })
 
-    const ok = await c.get<{ token: string; platfrom: Record<string, unknown> }>('/y_userinfo/userToken', { name: MOBILE, code, istype: '6' })
+    const ok = await c.get<{ token: string; platfrom: Record<string, unknown> }>('/y_userinfo/userToken', {
+      name: MOBILE,
+      code,
+      istype: '6',
+    })
     expect(ok.success).toBe(true)
     expect(ok.response.token).toBeTruthy()
     expect(ok.response.platfrom).toMatchObject({ isguided: 0, mobile: MOBILE })
@@ -55,13 +64,23 @@ describe('SMS sign-in', () => {
 describe('WeChat and Apple accounts', () => {
   it('reports an unbound account, binds it with a binding code, then signs in directly', async () => {
     const { api, c } = setup()
-    const first = await c.get<{ status: number; platfrom: { id: number } }>('/vemo/exitwxaccessmobile', { code: 'sim-weixin-demo', istype: '6' })
+    const first = await c.get<{ status: number; platfrom: { id: number } }>('/vemo/exitwxaccessmobile', {
+      code: 'sim-weixin-demo',
+      istype: '6',
+    })
     expect(first.response.status).toBe(0)
     const wxuid = first.response.platfrom.id
 
     // A sign-in code does not bind.
     await c.get('/y_userinfo/sendMessageqklt', { mobile: MOBILE })
-    const bindWith = (mobilecode: string) => c.get<{ token: string; platfrom: { id: number } }>('/vemo/wxaccesstoken', { code: 'sim-weixin-demo', isType: 6, mobile: MOBILE, mobilecode, wxuid })
+    const bindWith = (mobilecode: string) =>
+      c.get<{ token: string; platfrom: { id: number } }>('/vemo/wxaccesstoken', {
+        code: 'sim-weixin-demo',
+        isType: 6,
+        mobile: MOBILE,
+        mobilecode,
+        wxuid,
+      })
     expect((await bindWith(api.lastSmsCode(MOBILE)!)).success).toBe(false)
 
     await c.get('/y_userinfo/sendMessageSys', { mobile: MOBILE })
@@ -69,7 +88,10 @@ describe('WeChat and Apple accounts', () => {
     expect(bound.success).toBe(true)
     expect(bound.response.token).toBeTruthy()
 
-    const again = await c.get<{ status: number; token: string; platfrom: { id: number } }>('/vemo/exitwxaccessmobile', { code: 'sim-weixin-demo', istype: '6' })
+    const again = await c.get<{ status: number; token: string; platfrom: { id: number } }>('/vemo/exitwxaccessmobile', {
+      code: 'sim-weixin-demo',
+      istype: '6',
+    })
     expect(again.response).toMatchObject({ status: 1, platfrom: { id: bound.response.platfrom.id } })
     expect(again.response.token).toBeTruthy()
     // The same phone signed in by SMS is the same user.
@@ -79,8 +101,16 @@ describe('WeChat and Apple accounts', () => {
   it('keeps WeChat and Apple accounts apart and names Apple accounts by their user', async () => {
     const { c } = setup()
     const wx = await c.get<{ platfrom: { id: number } }>('/vemo/exitwxaccessmobile', { code: 'same', istype: '6' })
-    const apple1 = await c.get<{ platfrom: { id: number } }>('/vemo/exitwxaccessmobile', { code: 'same', appsuserid: 'apple-1', istype: '7' })
-    const apple2 = await c.get<{ platfrom: { id: number } }>('/vemo/exitwxaccessmobile', { code: 'other', appsuserid: 'apple-1', istype: '7' })
+    const apple1 = await c.get<{ platfrom: { id: number } }>('/vemo/exitwxaccessmobile', {
+      code: 'same',
+      appsuserid: 'apple-1',
+      istype: '7',
+    })
+    const apple2 = await c.get<{ platfrom: { id: number } }>('/vemo/exitwxaccessmobile', {
+      code: 'other',
+      appsuserid: 'apple-1',
+      istype: '7',
+    })
     expect(apple1.response.platfrom.id).not.toBe(wx.response.platfrom.id)
     expect(apple2.response.platfrom.id).toBe(apple1.response.platfrom.id)
     expect((await c.get('/vemo/exitwxaccessmobile', { code: '', istype: '6' })).success).toBe(false)
@@ -95,7 +125,9 @@ describe('identity', () => {
     expect(await c.get('/qkltv2/getindex', { uid: 10001 }, token)).toMatchObject({ success: false, msg: expect.stringMatching(/\S/) })
     // uid inside a list body and inside a like record is checked too
     expect((await c.post('/qkltv2/updatedailysport', [{ uid: 10001, sportsid: 1, setparam: 1, status: 1 }], token)).success).toBe(false)
-    expect((await c.post('/square/postlike', { commentsection: { uid: 10001, parentid: 1, type: 2 }, status: 1 }, token)).success).toBe(false)
+    expect((await c.post('/square/postlike', { commentsection: { uid: 10001, parentid: 1, type: 2 }, status: 1 }, token)).success).toBe(
+      false,
+    )
     expect(await c.get('/qkltv2/getindex', { uid: user.id })).toMatchObject({ status: '201', success: false })
     expect(await c.get('/qkltv2/getindex', { uid: user.id }, 'forged')).toMatchObject({ status: '201' })
     expect((await c.get('/qkltv2/getactivity')).success).toBe(true)

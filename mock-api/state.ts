@@ -72,12 +72,42 @@ export interface Section {
   replieduid: number | string
 }
 
-export interface Like { id: number; postId: number; uid: number; at: number }
-export interface DishComment { id: number; dishId: number; uid: number; content: string; at: number }
-export interface ExternalAccount { id: number; istype: number; key: string; userId?: number }
-export interface Upload { bytes: Uint8Array; type: string }
-export interface SmsCode { mobile: string; purpose: 'login' | 'bind'; code: string; expires: number; sentAt: number }
-export interface PushNotice { clientid: string; title: string; content: string; at: number }
+export interface Like {
+  id: number
+  postId: number
+  uid: number
+  at: number
+}
+export interface DishComment {
+  id: number
+  dishId: number
+  uid: number
+  content: string
+  at: number
+}
+export interface ExternalAccount {
+  id: number
+  istype: number
+  key: string
+  userId?: number
+}
+export interface Upload {
+  bytes: Uint8Array
+  type: string
+}
+export interface SmsCode {
+  mobile: string
+  purpose: 'login' | 'bind'
+  code: string
+  expires: number
+  sentAt: number
+}
+export interface PushNotice {
+  clientid: string
+  title: string
+  content: string
+  at: number
+}
 
 export class MockState {
   users = new Map<number, User>()

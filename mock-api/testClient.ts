@@ -1,7 +1,12 @@
 // A small client for tests that talk to the stand-in in-process.
 import type { MockApi } from './app'
 
-export interface Envelope<T = unknown> { status: number | string; success: boolean; msg: string; response: T }
+export interface Envelope<T = unknown> {
+  status: number | string
+  success: boolean
+  msg: string
+  response: T
+}
 
 export function client(api: MockApi, origin = 'http://localhost') {
   const call = async <T>(method: string, path: string, data: unknown, token?: string): Promise<Envelope<T>> => {
@@ -21,7 +26,11 @@ export function client(api: MockApi, origin = 'http://localhost') {
   /** Signs in by SMS code; answers the token and the user record. */
   const signIn = async (mobile: string) => {
     await get('/y_userinfo/sendMessageqklt', { mobile })
-    const r = await get<{ token: string; platfrom: { id: number; isguided: number } }>('/y_userinfo/userToken', { name: mobile, code: api.lastSmsCode(mobile)!, istype: '6' })
+    const r = await get<{ token: string; platfrom: { id: number; isguided: number } }>('/y_userinfo/userToken', {
+      name: mobile,
+      code: api.lastSmsCode(mobile)!,
+      istype: '6',
+    })
     if (!r.success) throw new Error(r.msg)
     return { token: r.response.token, user: r.response.platfrom }
   }

@@ -27,7 +27,8 @@ function sourceFiles(dir) {
   return out
 }
 
-const IMPORT = /(?:^|\n)\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|\n)\s*import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g
+const IMPORT =
+  /(?:^|\n)\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|\n)\s*import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g
 
 /** The imports of a file: [specifier, type-only]. */
 function importsOf(file) {
@@ -37,7 +38,13 @@ function importsOf(file) {
   for (const m of text.matchAll(IMPORT)) {
     if (m[4]) {
       const names = m[3].replace(/^[\s\S]*?\{/, '{')
-      const onlyTypes = !!m[2] || (/^\{[^}]*\}$/.test(m[3].trim()) && names.slice(1, -1).split(',').every((n) => !n.trim() || /^type\s/.test(n.trim())))
+      const onlyTypes =
+        !!m[2] ||
+        (/^\{[^}]*\}$/.test(m[3].trim()) &&
+          names
+            .slice(1, -1)
+            .split(',')
+            .every((n) => !n.trim() || /^type\s/.test(n.trim())))
       out.push([m[4], onlyTypes])
     } else out.push([m[5] ?? m[6], false])
   }

@@ -34,7 +34,9 @@ function vitest(label, args, report) {
   passed += r.numPassedTests
   failed += r.numFailedTests
   // A file that fails to load counts as a failure too.
-  const broken = (r.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).every((a) => a.status !== 'failed')).length
+  const broken = (r.testResults ?? []).filter(
+    (f) => f.status === 'failed' && (f.assertionResults ?? []).every((a) => a.status !== 'failed'),
+  ).length
   failed += broken
   if (!ok && r.numFailedTests === 0 && broken === 0) failed++
 }

@@ -2,7 +2,6 @@
 // the global window style, the (hidden) native tab bar and the network time-outs.
 import type { PageConfig } from '@/kit'
 
-
 const p = (path: string, title: string, extra: Partial<PageConfig> = {}): PageConfig => ({ path, title, ...extra })
 const tab = { isQuit: true, isTabBar: true, enablePullDownRefresh: true }
 const custom = { navigationStyle: 'custom' as const }

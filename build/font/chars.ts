@@ -13,7 +13,18 @@ const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(
   .join('')
 
 // Syntax tree keys that hold no code: positions and comments.
-const SKIPPED_KEYS = new Set(['loc', 'start', 'end', 'range', 'extra', 'comments', 'leadingComments', 'trailingComments', 'innerComments', 'tokens'])
+const SKIPPED_KEYS = new Set([
+  'loc',
+  'start',
+  'end',
+  'range',
+  'extra',
+  'comments',
+  'leadingComments',
+  'trailingComments',
+  'innerComments',
+  'tokens',
+])
 
 type SyntaxNode = { type: string; value?: unknown; [key: string]: unknown }
 
@@ -26,7 +37,8 @@ function literalTexts(node: SyntaxNode, out: string[]): void {
   for (const key in node) {
     if (SKIPPED_KEYS.has(key)) continue
     const child = node[key]
-    for (const c of Array.isArray(child) ? child : [child]) if (c && typeof c === 'object' && typeof (c as SyntaxNode).type === 'string') literalTexts(c as SyntaxNode, out)
+    for (const c of Array.isArray(child) ? child : [child])
+      if (c && typeof c === 'object' && typeof (c as SyntaxNode).type === 'string') literalTexts(c as SyntaxNode, out)
   }
 }
 
@@ -52,7 +64,9 @@ export function scriptTexts(code: string): string[] {
 export function styleTexts(css: string): string[] {
   const code = css.replace(/\/\*[\s\S]*?\*\//g, '')
   return [...code.matchAll(/'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)"/g)].map((m) =>
-    (m[1] ?? m[2]).replace(/\\([0-9a-fA-F]{1,6})\s?|\\(.)/g, (_, hex: string | undefined, ch: string | undefined) => (hex ? String.fromCodePoint(parseInt(hex, 16)) : (ch ?? ''))),
+    (m[1] ?? m[2]).replace(/\\([0-9a-fA-F]{1,6})\s?|\\(.)/g, (_, hex: string | undefined, ch: string | undefined) =>
+      hex ? String.fromCodePoint(parseInt(hex, 16)) : (ch ?? ''),
+    ),
   )
 }
 

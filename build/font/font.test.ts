@@ -75,7 +75,9 @@ describe('characters of the app texts', () => {
 
 describe('the subset file', () => {
   const root = process.cwd()
-  const font = createRequire(join(root, 'package.json')).resolve('@fontsource/zcool-kuaile/files/zcool-kuaile-chinese-simplified-400-normal.woff2')
+  const font = createRequire(join(root, 'package.json')).resolve(
+    '@fontsource/zcool-kuaile/files/zcool-kuaile-chinese-simplified-400-normal.woff2',
+  )
 
   it('is a small woff2, the same for the same input, and cached until the characters change', async () => {
     const cache = tmpDir()

@@ -26,8 +26,11 @@ function woff2Source(src: string): string | null {
 function subsetterIdentity(root: string): string {
   const fromRoot = createRequire(join(root, 'package.json'))
   const fromSubsetter = createRequire(fromRoot.resolve('subset-font'))
-  const version = (name: string) => (JSON.parse(readFileSync(fromSubsetter.resolve(`${name}/package.json`), 'utf8')) as { version: string }).version
-  const wasm = createHash('sha256').update(readFileSync(fromSubsetter.resolve('harfbuzzjs/dist/harfbuzz-subset.wasm'))).digest('hex')
+  const version = (name: string) =>
+    (JSON.parse(readFileSync(fromSubsetter.resolve(`${name}/package.json`), 'utf8')) as { version: string }).version
+  const wasm = createHash('sha256')
+    .update(readFileSync(fromSubsetter.resolve('harfbuzzjs/dist/harfbuzz-subset.wasm')))
+    .digest('hex')
   return [version('subset-font'), version('fontverter'), wasm].join()
 }
 
@@ -51,7 +54,8 @@ export async function subsetToFile(fontFile: string, chars: string, cacheDir: st
   const { default: subsetFont } = await import('subset-font')
   const woff2 = await subsetFont(font, chars, { targetFormat: 'woff2' })
   // Older subsets are of no further use: keep only this one.
-  if (existsSync(cacheDir)) for (const d of readdirSync(cacheDir)) if (d !== key) rmSync(join(cacheDir, d), { recursive: true, force: true })
+  if (existsSync(cacheDir))
+    for (const d of readdirSync(cacheDir)) if (d !== key) rmSync(join(cacheDir, d), { recursive: true, force: true })
   mkdirSync(dirname(out), { recursive: true })
   // Written aside and renamed, so a build stopped halfway leaves no broken subset in the cache.
   writeFileSync(`${out}.tmp`, woff2)

@@ -1,8 +1,20 @@
 // Lists offered by the questionnaire, and the daily tasks.
 
-export interface ActivityLevel { id: number; activitylevel: string; description: string; factor: number }
-export interface ExecutionPlan { id: number; executionmode: string; weeklyweight: number }
-export interface EatingHabit { id: number; eatinghabits: string }
+export interface ActivityLevel {
+  id: number
+  activitylevel: string
+  description: string
+  factor: number
+}
+export interface ExecutionPlan {
+  id: number
+  executionmode: string
+  weeklyweight: number
+}
+export interface EatingHabit {
+  id: number
+  eatinghabits: string
+}
 
 /** What a daily task counts, so that its progress follows the user's data. */
 export type TaskMeasure = 'steps' | 'photo' | 'meals' | 'exercise' | 'weight' | 'water' | 'budget' | 'post'

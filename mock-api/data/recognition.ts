@@ -1,6 +1,14 @@
 // What a photographed dish or nutrition table can be recognised as.
 
-export interface RecognisedFood { name: string; calories: number; carbs: number; protein: number; fat: number; num: number; unit: string }
+export interface RecognisedFood {
+  name: string
+  calories: number
+  carbs: number
+  protein: number
+  fat: number
+  num: number
+  unit: string
+}
 
 export const RECOGNISABLE: RecognisedFood[] = [
   { name: '米饭', calories: 174, carbs: 38.9, protein: 3.9, fat: 0.5, num: 150, unit: '克' },

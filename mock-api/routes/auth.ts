@@ -71,7 +71,8 @@ export function authRoutes(r: Routes, ctx: Ctx) {
     if (!account) throw refuse('授权已失效，请重新登录')
     check(mobile, 'bind', data.mobilecode)
     const user = userFor(mobile)
-    if (account.userId !== undefined && account.userId !== user.id && state.users.has(account.userId)) throw refuse('该账号已绑定其他手机号')
+    if (account.userId !== undefined && account.userId !== user.id && state.users.has(account.userId))
+      throw refuse('该账号已绑定其他手机号')
     account.userId = user.id
     return signIn(user, pictureBase(c))
   })

@@ -119,8 +119,15 @@ export function catalogueRoutes(r: Routes, ctx: Ctx) {
     const sportunit = num(data.sportunit)
     if (sportunit === undefined || sportunit <= 0) throw refuse('运动时长必须大于0')
     const id = state.nextId('sport')
-    state.customSports.set(id, { id, sportname, sportimg: text(data.sportimg) || `/sport/${id}.png`, sportkcal, sportunit, cls: '自定义', uid: user.id })
+    state.customSports.set(id, {
+      id,
+      sportname,
+      sportimg: text(data.sportimg) || `/sport/${id}.png`,
+      sportkcal,
+      sportunit,
+      cls: '自定义',
+      uid: user.id,
+    })
     return id
   })
-
 }

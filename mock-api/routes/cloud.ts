@@ -18,7 +18,11 @@ const COMMENT_TITLE = ' 评论了你的帖子'
 /** The app's name for a sender without a nickname. */
 const ANONYMOUS = '有人'
 
-interface Notice { clientid: unknown; title: unknown; content: unknown }
+interface Notice {
+  clientid: unknown
+  title: unknown
+  content: unknown
+}
 
 function readNotice(body: unknown): Notice {
   if (Array.isArray(body)) return { clientid: body[0], title: body[1], content: body[2] }
@@ -41,13 +45,21 @@ function matchingAction(ctx: Ctx, sender: User, author: User, names: string[], t
   if (titled(LIKE_TITLE)) {
     const like = state.likes.find((l) => {
       const post = state.sections.get(l.postId)
-      return l.uid === sender.id && recent(l.at) && post?.uid === author.id && post.comment === content && !state.noticed.has(`like:${l.id}`)
+      return (
+        l.uid === sender.id && recent(l.at) && post?.uid === author.id && post.comment === content && !state.noticed.has(`like:${l.id}`)
+      )
     })
     if (like) return `like:${like.id}`
   }
   if (titled(COMMENT_TITLE)) {
     const comment = [...state.sections.values()].find(
-      (s) => s.uid === sender.id && s.parentid !== 0 && recent(s.addtime) && s.comment === content && postOf(state, s)?.uid === author.id && !state.noticed.has(`section:${s.id}`),
+      (s) =>
+        s.uid === sender.id &&
+        s.parentid !== 0 &&
+        recent(s.addtime) &&
+        s.comment === content &&
+        postOf(state, s)?.uid === author.id &&
+        !state.noticed.has(`section:${s.id}`),
     )
     if (comment) return `section:${comment.id}`
   }
@@ -69,7 +81,8 @@ export function cloudRoutes(app: Hono, ctx: Ctx) {
     if (typeof clientid !== 'string' || !clientid) return refuse(c, 400, 'INVALID_CLIENTID', 'clientid is required')
     const author = state.userByClientId(clientid)
     const names = [sender.nickname, state.tokenNames.get(token!) ?? '', ANONYMOUS].filter(Boolean)
-    const action = author && author !== sender ? matchingAction(ctx, sender, author, names, String(title ?? ''), String(content ?? '')) : undefined
+    const action =
+      author && author !== sender ? matchingAction(ctx, sender, author, names, String(title ?? ''), String(content ?? '')) : undefined
     if (!action) return refuse(c, 403, 'NO_MATCHING_ACTION', 'the notice does not match a like or comment of the sender')
     state.noticed.add(action)
     state.pushes.push({ clientid, title: String(title), content: String(content ?? ''), at: ctx.now() })

@@ -4,7 +4,9 @@ import type { Ctx } from '../envelope'
 import { isFaultKind, type Faults } from '../faults'
 import { PRIVACY_PAGE } from '../data/privacy'
 
-interface NodeBindings { incoming?: { socket?: { remoteAddress?: string } } }
+interface NodeBindings {
+  incoming?: { socket?: { remoteAddress?: string } }
+}
 
 /** In-process calls have no socket and count as local. */
 export function fromLoopback(c: Context): boolean {
@@ -14,7 +16,13 @@ export function fromLoopback(c: Context): boolean {
   return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1'
 }
 
-export function controlRoutes(app: Hono, ctx: Ctx, faults: Faults, reset: () => void, lastSmsCode: (mobile?: string) => string | undefined) {
+export function controlRoutes(
+  app: Hono,
+  ctx: Ctx,
+  faults: Faults,
+  reset: () => void,
+  lastSmsCode: (mobile?: string) => string | undefined,
+) {
   app.use('/__control/*', async (c, next) => {
     if (!fromLoopback(c)) return c.json({ error: 'forbidden' }, 403)
     await next()

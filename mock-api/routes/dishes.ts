@@ -18,7 +18,10 @@ export function dishDetail(d: Dish): DishDetail {
     // The dish detail names the picture file itself (shown under "qklt/cook/").
     img_shiwu: d.img,
     dishcontent: d.content,
-    qzdishtofoods: d.ingredients.map(([id, g]) => ({ FoodAdminDto: { id, FoodName: ingredientById(id)?.FoodName ?? '' }, totalweight: `${g}克` })),
+    qzdishtofoods: d.ingredients.map(([id, g]) => ({
+      FoodAdminDto: { id, FoodName: ingredientById(id)?.FoodName ?? '' },
+      totalweight: `${g}克`,
+    })),
   }
 }
 
@@ -35,11 +38,15 @@ function lastQuestion(messages: unknown): string {
 function dishAnswer(d: Dish, q: string, target: number): string {
   const share = target ? `，约占你每日${target}千卡目标的${Math.round((d.kcal / target) * 100)}%` : ''
   if (/热量|卡路里|千卡|kcal|大卡/i.test(q)) return `${d.name}每份约${d.grams}克，热量约${d.kcal}千卡${share}。`
-  if (/蛋白|脂肪|碳水|营养/.test(q)) return `每份${d.name}约含蛋白质${d.protein}克、脂肪${d.fat}克、碳水化合物${d.carb}克。${d.protein >= 15 ? '蛋白质比较丰富，饱腹感强。' : '可以搭配一份优质蛋白一起吃。'}`
+  if (/蛋白|脂肪|碳水|营养/.test(q))
+    return `每份${d.name}约含蛋白质${d.protein}克、脂肪${d.fat}克、碳水化合物${d.carb}克。${d.protein >= 15 ? '蛋白质比较丰富，饱腹感强。' : '可以搭配一份优质蛋白一起吃。'}`
   if (/做法|怎么做|步骤|烹饪|制作/.test(q)) return `${d.name}的做法：${d.content}`
-  if (/食材|材料|配料|原料/.test(q)) return `${d.name}需要：${d.ingredients.map(([id, g]) => `${ingredientById(id)?.FoodName}${g}克`).join('、')}。`
+  if (/食材|材料|配料|原料/.test(q))
+    return `${d.name}需要：${d.ingredients.map(([id, g]) => `${ingredientById(id)?.FoodName}${g}克`).join('、')}。`
   if (/减肥|减脂|瘦|适合|能吃|可以吃/.test(q)) {
-    return d.kcal <= 200 ? `${d.name}热量不高（每份约${d.kcal}千卡），适合减脂期食用，注意少油少盐。` : `${d.name}每份约${d.kcal}千卡，热量稍高，减脂期建议吃半份，并搭配蔬菜。`
+    return d.kcal <= 200
+      ? `${d.name}热量不高（每份约${d.kcal}千卡），适合减脂期食用，注意少油少盐。`
+      : `${d.name}每份约${d.kcal}千卡，热量稍高，减脂期建议吃半份，并搭配蔬菜。`
   }
   return `${d.name}每份约${d.kcal}千卡，含蛋白质${d.protein}克、脂肪${d.fat}克、碳水化合物${d.carb}克。你可以问我它的热量、营养、做法，或者是否适合减脂。`
 }
@@ -54,9 +61,14 @@ function mealAnswer(meal: string, names: string[], q: string, user: User, custom
   const target = user.basic?.dailykcal ?? 0
   const budget = target ? Math.round(target * ({ 早餐: 0.3, 午餐: 0.35, 晚餐: 0.25, 加餐: 0.1 }[meal] ?? 0.3)) : 0
   if (!names.length) return '还没有选择食物哦，先添加几样食物再来问我吧。'
-  const verdict = budget ? (total > budget ? `比这一餐建议的${budget}千卡多了一些，可以减少主食或换成清淡的做法。` : `在这一餐建议的${budget}千卡以内，搭配得不错。`) : ''
+  const verdict = budget
+    ? total > budget
+      ? `比这一餐建议的${budget}千卡多了一些，可以减少主食或换成清淡的做法。`
+      : `在这一餐建议的${budget}千卡以内，搭配得不错。`
+    : ''
   if (/热量|千卡|卡路里/.test(q)) return `这份${meal || '餐食'}合计约${total}千卡（按参考份量计算）：${list}。${verdict}`
-  if (/搭配|建议|怎么吃|健康/.test(q)) return `${meal || '这一餐'}建议做到有主食、有蛋白、有蔬菜。你选的是${names.join('、')}，${verdict || '整体还可以。'}`
+  if (/搭配|建议|怎么吃|健康/.test(q))
+    return `${meal || '这一餐'}建议做到有主食、有蛋白、有蔬菜。你选的是${names.join('、')}，${verdict || '整体还可以。'}`
   return `你选的${meal || '餐食'}有：${list}，合计约${total}千卡。${verdict}`
 }
 
@@ -79,7 +91,12 @@ export function dishRoutes(r: Routes, ctx: Ctx) {
       .sort((a, b) => b.at - a.at)
       .map((x) => {
         const u = state.users.get(x.uid)
-        return { id: x.id, userDto: { userpic: fullPic(base, u?.userpic ?? ''), nickname: u?.nickname ?? '栗友' }, addtime: dateTimeText(x.at), commentcontent: x.content }
+        return {
+          id: x.id,
+          userDto: { userpic: fullPic(base, u?.userpic ?? ''), nickname: u?.nickname ?? '栗友' },
+          addtime: dateTimeText(x.at),
+          commentcontent: x.content,
+        }
       })
   })
   r.post('/qkltv2/postcomments', ({ data, user }) => {
@@ -124,9 +141,16 @@ export function dishRoutes(r: Routes, ctx: Ctx) {
     return paged(list, data.page, data.pagesize, 10).map(ingredientRecord)
   })
   r.get('/qkltv2/getrestriction', ({ user }): Ingredient[] =>
-    user.restrictions.map((id) => ingredientById(id)).filter((i) => i !== undefined).map(ingredientRecord))
+    user.restrictions
+      .map((id) => ingredientById(id))
+      .filter((i) => i !== undefined)
+      .map(ingredientRecord),
+  )
   r.get('/qkltv2/postrestriction', ({ data, user }) => {
-    const ids = text(data.foodids).split(',').map((s) => Number(s.trim())).filter((id) => ingredientById(id))
+    const ids = text(data.foodids)
+      .split(',')
+      .map((s) => Number(s.trim()))
+      .filter((id) => ingredientById(id))
     user.restrictions = [...new Set(ids)]
     return true
   })

@@ -12,7 +12,7 @@ function extension(file: { name?: string; type: string }): string {
   const fromName = /\.([a-z0-9]+)$/i.exec(file.name ?? '')?.[1]?.toLowerCase()
   if (fromName && TYPES[fromName]) return fromName === 'jpeg' ? 'jpg' : fromName
   const fromType = Object.entries(TYPES).find(([, t]) => t === file.type)?.[0]
-  return fromType === 'jpeg' ? 'jpg' : fromType ?? 'jpg'
+  return fromType === 'jpeg' ? 'jpg' : (fromType ?? 'jpg')
 }
 
 /** The path under the picture host, without doubled or leading slashes. */
@@ -23,7 +23,10 @@ function hostPath(c: Context, prefix: string): string {
   } catch {
     // keep the path as it came
   }
-  return p.slice(prefix.length).replace(/\/{2,}/g, '/').replace(/^\//, '')
+  return p
+    .slice(prefix.length)
+    .replace(/\/{2,}/g, '/')
+    .replace(/^\//, '')
 }
 
 export function fileRoutes(app: Hono, ctx: Ctx) {

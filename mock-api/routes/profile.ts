@@ -32,7 +32,13 @@ export function profileRoutes(r: Routes, ctx: Ctx) {
     return ACHIEVEMENTS.map((a) => {
       const current = measure(user, a.measure)
       return {
-        achievement: { id: a.id, achievementname: a.achievementname, achievementpic: `${base}achievement/${a.id}.png`, content: a.content, completetime: a.completetime },
+        achievement: {
+          id: a.id,
+          achievementname: a.achievementname,
+          achievementpic: `${base}achievement/${a.id}.png`,
+          content: a.content,
+          completetime: a.completetime,
+        },
         ishave: current >= a.completetime ? 1 : 0,
         type: a.measure === 'level' ? 2 : 1,
         currentfrequency: current,

@@ -17,7 +17,9 @@ const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '�
 /** A record group as the day record reads it; seeded pictures get the host's address. */
 export function groupRecord(g: RecordGroup, uid: number, date: string, base: string): DayGroup {
   const origin = base.replace(/\/vemoimgs\/$/, '')
-  const records = g.records.map((r) => (typeof r.recordimg === 'string' && r.recordimg.startsWith('/vemoimgs/') ? { ...r, recordimg: origin + r.recordimg } : r))
+  const records = g.records.map((r) =>
+    typeof r.recordimg === 'string' && r.recordimg.startsWith('/vemoimgs/') ? { ...r, recordimg: origin + r.recordimg } : r,
+  )
   return {
     id: g.id,
     uid,
@@ -185,7 +187,13 @@ export function recordRoutes(r: Routes, ctx: Ctx) {
     estimatepic: e.estimatepic,
     estimatetitle: e.estimatetitle,
   })
-  r.get('/qkltv2/getestimate', ({ data }) => paged(ESTIMATES.filter((e) => e.cls === text(data.type)), data.page, data.pagesize).map(estimate))
+  r.get('/qkltv2/getestimate', ({ data }) =>
+    paged(
+      ESTIMATES.filter((e) => e.cls === text(data.type)),
+      data.page,
+      data.pagesize,
+    ).map(estimate),
+  )
   r.get('/qkltv2/getestimatebykey', ({ data }): PortionPicture[] => {
     const key = text(data.keyword)
     return key ? ESTIMATES.filter((e) => e.estimatetitle.includes(key)).map(estimate) : []

@@ -13,7 +13,8 @@ const fullPic = (base: string, pic: string) => (!pic || /^https?:/.test(pic) ? p
 export function squareRoutes(r: Routes, ctx: Ctx) {
   const { state } = ctx
 
-  const children = (id: number) => [...state.sections.values()].filter((s) => s.parentid === id).sort((a, b) => a.addtime - b.addtime || a.id - b.id)
+  const children = (id: number) =>
+    [...state.sections.values()].filter((s) => s.parentid === id).sort((a, b) => a.addtime - b.addtime || a.id - b.id)
   const descendants = (id: number): number => children(id).reduce((n, s) => n + 1 + descendants(s.id), 0)
   const rootOf = (s: Section): Section => {
     let cur = s
@@ -53,7 +54,8 @@ export function squareRoutes(r: Routes, ctx: Ctx) {
   const posts = () => [...state.sections.values()].filter((s) => s.parentid === 0).sort((a, b) => b.addtime - a.addtime || b.id - a.id)
 
   r.get('/square/getcommentsection', ({ c, data, user }): CommentSection[] =>
-    paged(posts(), data.page, data.pagesize, 10).map((s) => record(s, String(user.id), pictureBase(c))))
+    paged(posts(), data.page, data.pagesize, 10).map((s) => record(s, String(user.id), pictureBase(c))),
+  )
 
   r.get('/square/getcommentsectionbyid', ({ c, data, user }): CommentSection => {
     const s = state.sections.get(Number(text(data.id)))
@@ -62,13 +64,22 @@ export function squareRoutes(r: Routes, ctx: Ctx) {
   })
 
   r.get('/square/getmycommentsection', ({ c, data, user }): MyPost[] =>
-    paged(posts().filter((s) => s.uid === user.id), data.page, data.pagesize, 10).map((s) => record(s, String(user.id), pictureBase(c))))
+    paged(
+      posts().filter((s) => s.uid === user.id),
+      data.page,
+      data.pagesize,
+      10,
+    ).map((s) => record(s, String(user.id), pictureBase(c))),
+  )
 
   r.post('/square/postcommentsection', ({ data, user }) => {
     const parentid = num(data.parentid) ?? 0
     const comment = typeof data.comment === 'string' ? data.comment : ''
     const pics = Array.isArray(data.commentpic) ? data.commentpic.map(text) : text(data.commentpic).split(',')
-    const commentpic = pics.map((p) => p.trim()).filter(Boolean).join(',')
+    const commentpic = pics
+      .map((p) => p.trim())
+      .filter(Boolean)
+      .join(',')
     if (!comment.trim() && !commentpic) throw refuse(parentid === 0 ? '请输入内容或添加图片' : '请输入评论内容')
     if (comment.length > 500) throw refuse('内容不能超过500字')
     if (BLOCKED.test(comment)) throw refuse('内容包含敏感词，请修改后再发布')
@@ -85,7 +96,7 @@ export function squareRoutes(r: Routes, ctx: Ctx) {
       addtime: ctx.now(),
       parentid,
       type: 1,
-      replieduid: parentid === 0 ? '' : (data.replieduid as number | string) ?? '',
+      replieduid: parentid === 0 ? '' : ((data.replieduid as number | string) ?? ''),
     }
     state.sections.set(s.id, s)
     if (parentid === 0) user.counters.posts++
@@ -126,10 +137,28 @@ export function squareRoutes(r: Routes, ctx: Ctx) {
     }
     const comments = [...state.sections.values()]
       .filter((s) => s.parentid !== 0 && s.uid !== user.id && (mine(s.replieduid) || mine(state.sections.get(s.parentid)?.uid)))
-      .map((s) => ({ at: s.addtime, id: s.id, type: 1, comment: s.comment, addtime: dateTimeText(s.addtime), parentid: s.parentid, userInfo: sender(s.uid), postInfo: postInfo(s) }))
+      .map((s) => ({
+        at: s.addtime,
+        id: s.id,
+        type: 1,
+        comment: s.comment,
+        addtime: dateTimeText(s.addtime),
+        parentid: s.parentid,
+        userInfo: sender(s.uid),
+        postInfo: postInfo(s),
+      }))
     const likes = state.likes
       .filter((l) => l.uid !== user.id && mine(state.sections.get(l.postId)?.uid))
-      .map((l) => ({ at: l.at, id: 100000 + l.id, type: 2, comment: '赞了你的帖子', addtime: dateTimeText(l.at), parentid: l.postId, userInfo: sender(l.uid), postInfo: postInfo(state.sections.get(l.postId)!) }))
+      .map((l) => ({
+        at: l.at,
+        id: 100000 + l.id,
+        type: 2,
+        comment: '赞了你的帖子',
+        addtime: dateTimeText(l.at),
+        parentid: l.postId,
+        userInfo: sender(l.uid),
+        postInfo: postInfo(state.sections.get(l.postId)!),
+      }))
     return [...comments, ...likes].sort((a, b) => b.at - a.at || b.id - a.id)
   }
 
@@ -139,5 +168,6 @@ export function squareRoutes(r: Routes, ctx: Ctx) {
     return paged(all, data.page, data.pagesize).map(({ at: _at, ...m }) => m)
   })
   r.get('/square/getmymessagesread', ({ c, user }): boolean =>
-    messagesOf(user, pictureBase(c)).some((m) => !user.messagesSeen.includes(m.id)))
+    messagesOf(user, pictureBase(c)).some((m) => !user.messagesSeen.includes(m.id)),
+  )
 }

@@ -53,7 +53,15 @@ export function taskRoutes(r: Routes, ctx: Ctx) {
   })
 
   r.get('/qkltv2/getdailysport', ({ user }): TaskSetting[] =>
-    user.tasks.map((t) => ({ id: 100 + t.sportsid, uid: user.id, sportsid: t.sportsid, setparam: t.setparam, status: t.status, sportstask: sportTaskRecord(taskDef(t.sportsid)!) })))
+    user.tasks.map((t) => ({
+      id: 100 + t.sportsid,
+      uid: user.id,
+      sportsid: t.sportsid,
+      setparam: t.setparam,
+      status: t.status,
+      sportstask: sportTaskRecord(taskDef(t.sportsid)!),
+    })),
+  )
 
   r.post('/qkltv2/updatedailysport', ({ list, user }) => {
     if (!list) throw refuse('请求数据格式不正确')

@@ -27,7 +27,14 @@ export function findChromium(): string {
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
 }
 
@@ -50,7 +57,14 @@ export interface TabOptions {
 }
 
 export async function openTab(browser: Browser, opts: TabOptions = {}): Promise<Tab> {
-  const ctx = await browser.newContext({ viewport: SCREEN, deviceScaleFactor: DEVICE_SCALE, hasTouch: true, isMobile: true, locale: 'zh-CN', storageState: opts.storage })
+  const ctx = await browser.newContext({
+    viewport: SCREEN,
+    deviceScaleFactor: DEVICE_SCALE,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    storageState: opts.storage,
+  })
   await ctx.addInitScript({ path: PROBE })
   if (opts.recordWaits) await ctx.addInitScript({ content: 'window.__bench.recordWaits()' })
   const page = await ctx.newPage()

@@ -303,7 +303,12 @@ export async function feed(env: BenchEnv, posts: number): Promise<Figures> {
     await slowDown(tab)
     const maxMs = Math.max(60_000, posts * 500)
     const r = (await timeout(
-      page.evaluate(([route, speed, max, stall]) => (window as any).__bench.scroll(route, speed, max, stall), [ROUTE.square, SCROLL_SPEED, maxMs, STALL_MS] as const),
+      page.evaluate(([route, speed, max, stall]) => (window as any).__bench.scroll(route, speed, max, stall), [
+        ROUTE.square,
+        SCROLL_SPEED,
+        maxMs,
+        STALL_MS,
+      ] as const),
       maxMs + 60_000,
       'the end of the feed not reached',
     )) as { frames: number[]; ms: number; reason: string | null }
@@ -311,7 +316,8 @@ export async function feed(env: BenchEnv, posts: number): Promise<Figures> {
     const out: Figures = { 'feed.posts': loaded }
     if (r.reason || r.frames.length < 10) {
       const failed = { failed: `${r.reason ?? 'too few frames'} (${loaded} posts loaded)` }
-      for (const k of ['feed.fps', 'feed.fpsLastTenth', 'feed.p95', 'feed.max', 'feed.over50', 'feed.elements', 'feed.heap']) out[k] = failed
+      for (const k of ['feed.fps', 'feed.fpsLastTenth', 'feed.p95', 'feed.max', 'feed.over50', 'feed.elements', 'feed.heap'])
+        out[k] = failed
       return out
     }
     Object.assign(out, frameFigures(r.frames))

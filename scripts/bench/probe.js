@@ -12,7 +12,8 @@
   bench.recordWaits = () => {
     const realSetTimeout = window.setTimeout
     window.setTimeout = function (fn, ms, ...args) {
-      if (typeof fn !== 'function' || (ms !== 1000 && ms !== 500) || timers.length >= 200) return realSetTimeout.call(window, fn, ms, ...args)
+      if (typeof fn !== 'function' || (ms !== 1000 && ms !== 500) || timers.length >= 200)
+        return realSetTimeout.call(window, fn, ms, ...args)
       const rec = { ms, set: performance.now(), fired: -1 }
       timers.push(rec)
       return realSetTimeout.call(
@@ -205,7 +206,8 @@
         if (ts - start > maxMs) return resolve({ frames, ms: ts - start, reason: `not at the end after ${Math.round(maxMs / 1000)} s` })
         if (atEnd && el.scrollHeight === height) {
           stuckSince ??= ts
-          if (ts - stuckSince > stallMs) return resolve({ frames, ms: ts - start, reason: `the list stopped growing for ${Math.round(stallMs / 1000)} s` })
+          if (ts - stuckSince > stallMs)
+            return resolve({ frames, ms: ts - start, reason: `the list stopped growing for ${Math.round(stallMs / 1000)} s` })
         } else stuckSince = null
         height = el.scrollHeight
         requestAnimationFrame(frame)

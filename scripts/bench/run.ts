@@ -100,7 +100,10 @@ async function main(): Promise<void> {
     errors: new Set(),
   }
   try {
-    for (const [key, mobile] of [['usual', BENCH_MOBILE], ['longDay', BENCH_LONG_DAY_MOBILE]] as const) {
+    for (const [key, mobile] of [
+      ['usual', BENCH_MOBILE],
+      ['longDay', BENCH_LONG_DAY_MOBILE],
+    ] as const) {
       env.users[key] = await signIn(env, mobile).catch((e: unknown) => `sign-in of ${mobile} failed: ${reasonOf(e)}`)
     }
     const builtFigures = buildFigures(distDir)
@@ -131,12 +134,17 @@ async function main(): Promise<void> {
       `Chromium ${chromium} headless at ${SCREEN.width}×${SCREEN.height}, DPR ${DEVICE_SCALE}, CPU slowed ${CPU_SLOWDOWN}×; median of ${settings.runs} run(s);`,
       `a feed of ${feedPosts} posts; ${settings.cycles} open/back cycles; ${cpus().length} × ${cpus()[0]?.model.trim() ?? 'CPU'}, Node ${process.version}.`,
     ].join('\n')
-    const errors = env.errors.size ? `Uncaught page errors:\n${[...env.errors].map((e) => `- ${e}`).join('\n')}` : 'Uncaught page errors: none.'
+    const errors = env.errors.size
+      ? `Uncaught page errors:\n${[...env.errors].map((e) => `- ${e}`).join('\n')}`
+      : 'Uncaught page errors: none.'
     const markdown = `# Benchmark results\n\n${head}\n\n${table(summaries, settings.runs)}\n\n${errors}\n`
     console.log('\n' + markdown)
     const name = settings.quick ? 'results-quick' : 'results'
     writeFileSync(join(HERE, `${name}.md`), markdown)
-    writeFileSync(join(HERE, `${name}.json`), JSON.stringify({ head, settings, chromium, errors: [...env.errors], figures: summaries }, null, 2) + '\n')
+    writeFileSync(
+      join(HERE, `${name}.json`),
+      JSON.stringify({ head, settings, chromium, errors: [...env.errors], figures: summaries }, null, 2) + '\n',
+    )
     console.log(`written to scripts/bench/${name}.md and .json (${seconds(started)} in all)`)
   } finally {
     await browser.close().catch(() => {})

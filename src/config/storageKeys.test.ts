@@ -9,7 +9,18 @@ describe('storage keys', () => {
 
   it("tells the user's keys from the device's", () => {
     expect(userKeys().sort()).toEqual(
-      ['token', 'userInfo', 'guideInfo', 'userBasicInfo', 'foodInfo', 'publishData', 'foodSelectedList', 'sportSelectedList', 'addFood', 'addSport'].sort(),
+      [
+        'token',
+        'userInfo',
+        'guideInfo',
+        'userBasicInfo',
+        'foodInfo',
+        'publishData',
+        'foodSelectedList',
+        'sportSelectedList',
+        'addFood',
+        'addSport',
+      ].sort(),
     )
   })
 })

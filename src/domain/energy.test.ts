@@ -38,11 +38,26 @@ describe('meal tiles', () => {
   it.each([
     [{ name: '早餐', energy: 0, allEnergy: 600 }, { kind: 'empty' }],
     [{ name: '早餐', allEnergy: 600 }, { kind: 'empty' }],
-    [{ name: '午餐', energy: 600, allEnergy: 600 }, { kind: 'full', energy: 600, exercise: false }],
-    [{ name: '运动', energy: 300.4, allEnergy: 300 }, { kind: 'full', energy: 300, exercise: true }],
-    [{ name: '晚餐', energy: 300, allEnergy: 600 }, { kind: 'partial', energy: 300, fillRpx: 50 }],
-    [{ name: '加餐', energy: 1, allEnergy: 3 }, { kind: 'partial', energy: 1, fillRpx: (1 / 3) * 100 }],
-    [{ name: '加餐', energy: 20, allEnergy: 0 }, { kind: 'full', energy: 20, exercise: false }],
+    [
+      { name: '午餐', energy: 600, allEnergy: 600 },
+      { kind: 'full', energy: 600, exercise: false },
+    ],
+    [
+      { name: '运动', energy: 300.4, allEnergy: 300 },
+      { kind: 'full', energy: 300, exercise: true },
+    ],
+    [
+      { name: '晚餐', energy: 300, allEnergy: 600 },
+      { kind: 'partial', energy: 300, fillRpx: 50 },
+    ],
+    [
+      { name: '加餐', energy: 1, allEnergy: 3 },
+      { kind: 'partial', energy: 1, fillRpx: (1 / 3) * 100 },
+    ],
+    [
+      { name: '加餐', energy: 20, allEnergy: 0 },
+      { kind: 'full', energy: 20, exercise: false },
+    ],
   ])('%j', (slot, look) => {
     expect(tileLook(slot)).toEqual(look)
   })

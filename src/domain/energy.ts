@@ -38,9 +38,7 @@ export function remainingCalories(totalkcal: unknown, foodintake: unknown, calor
 export const EXERCISE_SLOT = '运动'
 
 export type TileLook =
-  | { kind: 'empty' }
-  | { kind: 'full'; energy: number; exercise: boolean }
-  | { kind: 'partial'; energy: number; fillRpx: number }
+  { kind: 'empty' } | { kind: 'full'; energy: number; exercise: boolean } | { kind: 'partial'; energy: number; fillRpx: number }
 
 /** How one meal tile draws its slot. */
 export function tileLook(slot: { name?: unknown; energy?: unknown; allEnergy?: unknown } | null | undefined): TileLook {

@@ -76,7 +76,10 @@ describe('pictures of commentpic', () => {
     ['https://x.example/p.jpg', ['https://x.example/p.jpg']],
     ['', []],
     [undefined, []],
-    [['/a.png', '', '  ', 'https://x/y.png'], [base + '/a.png', 'https://x/y.png']],
+    [
+      ['/a.png', '', '  ', 'https://x/y.png'],
+      [base + '/a.png', 'https://x/y.png'],
+    ],
   ])('%j gives %j', (value, expected) => {
     expect(commentPicUrls(value, base)).toEqual(expected)
   })

@@ -1,6 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { foodShares } from './shares'
-import { ZERO_AMOUNT, amountRuler, foodMealRecord, mealFromQuery, rescaleSportEntry, round2, rulerStart, scaleFood, scaleSport, selectionFromHandOver, selectionRefusal, selectionToHandOver, selectionTotal, sportMealRecord, zeroAmountRefusal, type FoodItem, type SportItem } from './records'
+import {
+  ZERO_AMOUNT,
+  amountRuler,
+  foodMealRecord,
+  mealFromQuery,
+  rescaleSportEntry,
+  round2,
+  rulerStart,
+  scaleFood,
+  scaleSport,
+  selectionFromHandOver,
+  selectionRefusal,
+  selectionToHandOver,
+  selectionTotal,
+  sportMealRecord,
+  zeroAmountRefusal,
+  type FoodItem,
+  type SportItem,
+} from './records'
 
 const IMG = 'https://img.example/vemoimgs/'
 
@@ -117,31 +135,53 @@ describe('meal records', () => {
     const rec = foodMealRecord([a, b], '午餐', 10001, IMG)
     expect(rec).toMatchObject({ uid: 10001, tag: '午餐', type: 1 })
     expect(Object.keys(rec.records[0])).toEqual([
-      'recordid', 'recordname', 'recordimg', 'recordtotalkcal', 'num', 'unit',
-      'thhhw', 'thhhwnrv', 'dbz', 'dbznrv', 'zf', 'zfnrv',
+      'recordid',
+      'recordname',
+      'recordimg',
+      'recordtotalkcal',
+      'num',
+      'unit',
+      'thhhw',
+      'thhhwnrv',
+      'dbz',
+      'dbznrv',
+      'zf',
+      'zfnrv',
     ])
     expect(rec.records[0]).toEqual({
-      recordid: 7, recordname: '苹果', recordimg: IMG + '/qklt/caipu/apple.png', recordtotalkcal: 78.45,
-      num: 150, unit: '克', thhhw: 30, thhhwnrv: 0, dbz: 15, dbznrv: 0, zf: 7.5, zfnrv: 0,
+      recordid: 7,
+      recordname: '苹果',
+      recordimg: IMG + '/qklt/caipu/apple.png',
+      recordtotalkcal: 78.45,
+      num: 150,
+      unit: '克',
+      thhhw: 30,
+      thhhwnrv: 0,
+      dbz: 15,
+      dbznrv: 0,
+      zf: 7.5,
+      zfnrv: 0,
     })
     expect(rec.records[1]).toMatchObject({ recordid: 8, recordimg: IMG + '/qklt/cook/moren.png' })
   })
 
   it('builds the exercise form with minutes as unit', () => {
-    const rec = sportMealRecord(
-      [{ id: 's1', sportname: '跑步', sportimg: '/sport/run.png', sportkcal: 333.33, sportunit: 40 }],
-      10001,
-      IMG,
-    )
+    const rec = sportMealRecord([{ id: 's1', sportname: '跑步', sportimg: '/sport/run.png', sportkcal: 333.33, sportunit: 40 }], 10001, IMG)
     expect(rec).toEqual({
-      uid: 10001, tag: '运动', type: 0,
+      uid: 10001,
+      tag: '运动',
+      type: 0,
       records: [{ recordid: 's1', recordname: '跑步', recordimg: IMG + '/qklt/sport/run.png', recordtotalkcal: 333.33, unit: 40 }],
     })
   })
 })
 
 describe('mealFromQuery', () => {
-  it.each([[undefined, '早餐'], ['', '早餐'], ['晚餐', '晚餐']])('%s → %s', (v, want) => {
+  it.each([
+    [undefined, '早餐'],
+    ['', '早餐'],
+    ['晚餐', '晚餐'],
+  ])('%s → %s', (v, want) => {
     expect(mealFromQuery(v)).toBe(want)
   })
 })

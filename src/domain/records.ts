@@ -309,10 +309,6 @@ export function foodMealRecord(
 }
 
 /** The `postrecord` body of an exercise selection. */
-export function sportMealRecord(
-  list: readonly SportSelectionCopy[],
-  uid: unknown,
-  imageUrl: string = appConfig.imageUrl,
-): MealRecord {
+export function sportMealRecord(list: readonly SportSelectionCopy[], uid: unknown, imageUrl: string = appConfig.imageUrl): MealRecord {
   return { uid, tag: SPORT_TAG, type: 0, records: list.map((c) => sportEntry(c, imageUrl)) }
 }

@@ -42,8 +42,7 @@ export function macroRing(tanshuiNum: number, danbaiNum: number): MacroRing {
   const a = (360 * tanshuiNum) / 100
   const b = (360 * (tanshuiNum + danbaiNum)) / 100
   const { carbohydrate, protein, fat } = RING_COLORS
-  const background =
-    `conic-gradient(from 0deg, ${carbohydrate} 0deg ${a}deg, ` + `${protein} ${a}deg ${b}deg, ${fat} ${b}deg 360deg)`
+  const background = `conic-gradient(from 0deg, ${carbohydrate} 0deg ${a}deg, ` + `${protein} ${a}deg ${b}deg, ${fat} ${b}deg 360deg)`
   return { a, b, background }
 }
 

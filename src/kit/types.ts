@@ -42,9 +42,18 @@ export interface PageEntry {
   $vm: (ComponentPublicInstance & Record<string, any>) | null
 }
 
-export interface NavOptions { url: string }
+export interface NavOptions {
+  url: string
+}
 
-export interface SafeArea { top: number; bottom: number; left: number; right: number; width: number; height: number }
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
 
 export interface SystemInfo {
   /** "android" | "ios" (lower case). */
@@ -65,9 +74,15 @@ export interface SystemInfo {
   version: string
 }
 
-export interface HttpResponse<T = any> { statusCode: number; data: T; header?: Record<string, string> }
+export interface HttpResponse<T = any> {
+  statusCode: number
+  data: T
+  header?: Record<string, string>
+}
 /** What a transport failure (no reply, time-out) rejects with. */
-export interface HttpFailure { errMsg: string }
+export interface HttpFailure {
+  errMsg: string
+}
 
 export interface RequestOptions {
   url: string
@@ -86,10 +101,21 @@ export interface UploadOptions {
   files?: unknown
   file?: unknown
 }
-export interface DownloadOptions { url: string; timeout?: number }
+export interface DownloadOptions {
+  url: string
+  timeout?: number
+}
 
-export interface ToastOptions { title: string; icon?: 'none' | 'success' | 'error' | 'loading'; duration?: number; mask?: boolean }
-export interface LoadingOptions { title: string; mask?: boolean }
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+export interface LoadingOptions {
+  title: string
+  mask?: boolean
+}
 export interface ModalOptions {
   title?: string
   content?: string
@@ -99,17 +125,32 @@ export interface ModalOptions {
   confirmText?: string
   confirmColor?: string
 }
-export interface ModalResult { confirm: boolean; cancel: boolean }
-export interface ActionSheetOptions { itemList: string[]; itemColor?: string; title?: string }
-export interface PreviewImageOptions { urls: string[]; current?: string | number }
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+export interface PreviewImageOptions {
+  urls: string[]
+  current?: string | number
+}
 export interface ChooseImageOptions {
   count?: number
   sizeType?: Array<'original' | 'compressed'>
   sourceType?: Array<'camera' | 'album'>
 }
-export interface ChooseImageResult { tempFilePaths: string[] }
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+}
 
-export interface LoginOptions { provider: 'weixin' | 'apple'; onlyAuthorize?: boolean }
+export interface LoginOptions {
+  provider: 'weixin' | 'apple'
+  onlyAuthorize?: boolean
+}
 export interface LoginResult {
   code?: string
   authResult?: Record<string, unknown>

@@ -156,13 +156,13 @@ describe('options', () => {
   })
 
   it.each([
-  ['postrestriction', { foodids: '1,2,3', uid: '7' }],
-  ['deletecaipu', { caipuid: '5' }],
-  ['deletemycommentsection', { id: '8' }],
-  ['updatecan', { uid: '7', usersportstaskid: '0' }],
-  ['putuserjudge', { uid: '7' }],
-  ['taskReset', { uid: '7' }],
-  ['logoutuseryq', { uid: '7' }],
+    ['postrestriction', { foodids: '1,2,3', uid: '7' }],
+    ['deletecaipu', { caipuid: '5' }],
+    ['deletemycommentsection', { id: '8' }],
+    ['updatecan', { uid: '7', usersportstaskid: '0' }],
+    ['putuserjudge', { uid: '7' }],
+    ['taskReset', { uid: '7' }],
+    ['logoutuseryq', { uid: '7' }],
   ])('%s changes data with GET: its fields travel in the query string', async (name, data) => {
     t.handler = ok
     await (apiCatalog as Record<string, (o: object) => Promise<unknown>>)[name]({ data })
@@ -190,7 +190,12 @@ describe('replies read into their types', () => {
 
   it('a call with a reader answers the envelope with the read payload', async () => {
     t.handler = reply({ status: 200, success: true, msg: '', response: { token: 'tk', platfrom: user, extra: 1 } })
-    await expect(api.userToken({ method: 'GET' })).resolves.toEqual({ status: 200, success: true, msg: '', response: { token: 'tk', platfrom: user } })
+    await expect(api.userToken({ method: 'GET' })).resolves.toEqual({
+      status: 200,
+      success: true,
+      msg: '',
+      response: { token: 'tk', platfrom: user },
+    })
     t.handler = reply({ status: 200, success: true, msg: '', response: { platfrom: user } })
     await expect(api.userToken({ method: 'GET' })).resolves.toMatchObject({ success: true, response: null })
   })

@@ -35,10 +35,18 @@ describe('request: envelope check and failures', () => {
   it.each([
     ['status 200, success true resolves with the body', () => Response.json(ok), { resolved: ok }],
     ['status 200, success false rejects with the envelope', () => Response.json(refused), { rejected: refused }],
-    ['text status "201" is an ordinary busy failure', () => Response.json({ status: '201', success: false, msg: '登录过期' }), { rejected: { status: '201', msg: BUSY } }],
+    [
+      'text status "201" is an ordinary busy failure',
+      () => Response.json({ status: '201', success: false, msg: '登录过期' }),
+      { rejected: { status: '201', msg: BUSY } },
+    ],
     ['body status 500', () => Response.json({ status: 500, success: false, msg: 'x' }), { rejected: { status: 500, msg: BUSY } }],
     ['body without status', () => Response.json({ success: true }), { rejected: { status: undefined, msg: BUSY } }],
-    ['non-JSON body carries the HTTP status', () => new Response('<html>bad gateway</html>', { status: 502 }), { rejected: { status: 502, msg: BUSY } }],
+    [
+      'non-JSON body carries the HTTP status',
+      () => new Response('<html>bad gateway</html>', { status: 502 }),
+      { rejected: { status: 502, msg: BUSY } },
+    ],
     ['JSON that is not an object', () => Response.json([1, 2]), { rejected: { status: 200, msg: BUSY } }],
     ['empty body', () => new Response('', { status: 200 }), { rejected: { status: 200, msg: BUSY } }],
     ['network error', () => Promise.reject(new TypeError('Failed to fetch')), { rejected: { status: 'request:fail', msg: BUSY } }],
@@ -108,7 +116,7 @@ describe('request: loading counter', () => {
     expect(t.feedback.loading).toBeNull()
   })
 
-  it('the indicator is already hidden when the caller\'s handler runs', async () => {
+  it("the indicator is already hidden when the caller's handler runs", async () => {
     t.handler = () => Response.json({ status: 200, success: true })
     const seen = await request({ url: '/a' }).then(() => t.feedback.loading)
     expect(seen).toBeNull()
@@ -146,8 +154,16 @@ describe('upload', () => {
     ['HTTP 500', () => new Response('oops', { status: 500 }), { status: 500, msg: BUSY }],
     ['HTTP 200 with a body that is not JSON', () => new Response('<html>', { status: 200 }), { status: 200, msg: BUSY }],
     ['HTTP 200 with JSON that is not an object', () => new Response('"ok"', { status: 200 }), { status: 200, msg: BUSY }],
-    ['success false, status 200', () => Response.json({ status: 200, success: false, msg: '太大' }), { status: 200, success: false, msg: '太大' }],
-    ['success false, number 201 is no expired sign-in', () => Response.json({ status: 201, success: false, msg: 'm' }), { status: 201, success: false, msg: 'm' }],
+    [
+      'success false, status 200',
+      () => Response.json({ status: 200, success: false, msg: '太大' }),
+      { status: 200, success: false, msg: '太大' },
+    ],
+    [
+      'success false, number 201 is no expired sign-in',
+      () => Response.json({ status: 201, success: false, msg: 'm' }),
+      { status: 201, success: false, msg: 'm' },
+    ],
     ['missing file', null, { status: 'request:fail', msg: BUSY }],
   ])('%s rejects and lowers the counter', async (_n, reply, expected) => {
     if (reply) t.handler = reply
@@ -221,14 +237,20 @@ describe('request log', () => {
         : Response.json({ status: 500, success: false })
     const data = { name: '13800138000', code: '123456', istype: '6' }
     await request({ url: '/y_userinfo/userToken', method: 'GET', data })
-    await request({ url: '/vemo/wxaccesstoken', data: { mobile: '13900139000', mobilecode: '654321', code: 'wx-code', wxuid: 5 } }).catch(() => {})
-    expect(group.mock.calls.map((c) => c[0])).toEqual(['请求成功 ###################################', '请求失败 ###################################'])
+    await request({ url: '/vemo/wxaccesstoken', data: { mobile: '13900139000', mobilecode: '654321', code: 'wx-code', wxuid: 5 } }).catch(
+      () => {},
+    )
+    expect(group.mock.calls.map((c) => c[0])).toEqual([
+      '请求成功 ###################################',
+      '请求失败 ###################################',
+    ])
     expect(log.mock.calls[0]).toEqual(['请求地址：', 'http://localhost/api/y_userinfo/userToken'])
     expect(log.mock.calls[1]).toEqual(['请求参数：', { name: '***', code: '***', istype: '6' }])
     expect(log.mock.calls[2][0]).toBe('响应数据：')
     expect(log.mock.calls[4]).toEqual(['请求参数：', { mobile: '***', mobilecode: '***', code: '***', wxuid: 5 }])
     const all = printed(log) + printed(group)
-    for (const secret of ['secret-token', 'new-token-9', '13800138000', '13900139000', '123456', '654321', 'wx-code']) expect(all).not.toContain(secret)
+    for (const secret of ['secret-token', 'new-token-9', '13800138000', '13900139000', '123456', '654321', 'wx-code'])
+      expect(all).not.toContain(secret)
     expect(data.code).toBe('123456') // the caller's record is not touched
   })
 
@@ -246,6 +268,9 @@ describe('request log', () => {
   it('masks secrets deep inside lists and keeps other fields', () => {
     const circular: Record<string, unknown> = { token: 't' }
     circular.self = circular
-    expect(maskSecrets([{ a: { Authorization: 'Bearer x', mobile: '' } }, circular])).toEqual([{ a: { Authorization: '***', mobile: '' } }, { token: '***', self: '[circular]' }])
+    expect(maskSecrets([{ a: { Authorization: 'Bearer x', mobile: '' } }, circular])).toEqual([
+      { a: { Authorization: '***', mobile: '' } },
+      { token: '***', self: '[circular]' },
+    ])
   })
 })

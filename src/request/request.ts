@@ -150,14 +150,7 @@ function exchange(x: {
 
 /** A JSON call. Rejects with the envelope or with {status, msg}; `msg` is always the text to show. */
 export function request(options: RequestCallOptions = {}): Promise<ResponseEnvelope> {
-  const {
-    baseUrl,
-    url = '',
-    data = {},
-    method = 'POST',
-    timeout = DEFAULT_TIMEOUT,
-    showLoading = true,
-  } = options
+  const { baseUrl, url = '', data = {}, method = 'POST', timeout = DEFAULT_TIMEOUT, showLoading = true } = options
   const address = (baseUrl || appConfig.baseUrl) + url
   return exchange({
     address,
@@ -187,16 +180,7 @@ export function request(options: RequestCallOptions = {}): Promise<ResponseEnvel
  * counted and shown as "上传中..."; sends no Authorization header.
  */
 export function upload(options: UploadCallOptions = {}): Promise<ResponseEnvelope> {
-  const {
-    baseUrl,
-    url = '',
-    filePath = '',
-    files,
-    file,
-    name = '',
-    formData = {},
-    timeout = DEFAULT_TIMEOUT,
-  } = options
+  const { baseUrl, url = '', filePath = '', files, file, name = '', formData = {}, timeout = DEFAULT_TIMEOUT } = options
   const address = (baseUrl || appConfig.baseUrl) + url
   return exchange({
     address,

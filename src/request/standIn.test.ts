@@ -30,7 +30,10 @@ describe('against the stand-in', () => {
     ['noreply', { status: 'request:fail', msg: BUSY }],
     ['nonjson', { status: 200, msg: BUSY }],
     ['status201', { status: '201', msg: BUSY }],
-    [{ success: false, msg: '今日数据还没准备好' }, { status: 200, success: false, msg: '今日数据还没准备好' }],
+    [
+      { success: false, msg: '今日数据还没准备好' },
+      { status: 200, success: false, msg: '今日数据还没准备好' },
+    ],
   ] as const)('fault %o reaches the caller as %o', async (kind, expected) => {
     const api = await useStandIn(t)
     const uid = await signIn(api)

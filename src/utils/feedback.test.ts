@@ -20,7 +20,13 @@ describe('alertModal', () => {
     const p = alertModal({ content: '网络错误' }).then(() => (closed = true))
     await Promise.resolve()
     expect(t.feedback.modals).toHaveLength(1)
-    expect(t.feedback.modals[0]).toMatchObject({ title: '提示', content: '网络错误', showCancel: false, confirmText: '确定', confirmColor: '#3E6EF6' })
+    expect(t.feedback.modals[0]).toMatchObject({
+      title: '提示',
+      content: '网络错误',
+      showCancel: false,
+      confirmText: '确定',
+      confirmColor: '#3E6EF6',
+    })
     expect(closed).toBe(false)
     t.answerModal(true)
     await p

@@ -14,7 +14,12 @@ export interface AlertModalOptions {
 }
 
 /** A system dialog with one button; resolves when the user has closed it. */
-export async function alertModal({ title = '提示', content, confirmText = '确定', confirmColor = '#3E6EF6' }: AlertModalOptions): Promise<void> {
+export async function alertModal({
+  title = '提示',
+  content,
+  confirmText = '确定',
+  confirmColor = '#3E6EF6',
+}: AlertModalOptions): Promise<void> {
   await kit.showModal({
     title,
     content: content == null ? '' : String(content),

@@ -28,7 +28,10 @@ export function tapWindow(windowMs = REPEAT_WINDOW_MS): { repeated(): boolean } 
  * Wraps a handler. The returned function passes the receiver and the tap's
  * arguments through; each wrapped handler has its own window.
  */
-export function preventRepeat<T, A extends unknown[]>(fn: (this: T, ...args: A) => unknown, windowMs = REPEAT_WINDOW_MS): (this: T, ...args: A) => void {
+export function preventRepeat<T, A extends unknown[]>(
+  fn: (this: T, ...args: A) => unknown,
+  windowMs = REPEAT_WINDOW_MS,
+): (this: T, ...args: A) => void {
   const taps = tapWindow(windowMs)
   return function (this: T, ...args: A): void {
     if (taps.repeated()) return

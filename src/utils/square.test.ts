@@ -136,7 +136,18 @@ describe('author notices', () => {
 describe('toFeedPost', () => {
   it('fills the fallbacks of a sparse record and uses its place as id', () => {
     const post = toFeedPost(readCommentSection({ addtime: 'soon', islike: '1', information: null })!, 2, 'https://img/', NOW)
-    expect(post).toMatchObject({ id: 3, username: '匿名', avatar: '', time: '未知时间', content: '', images: [], likes: 0, comments: 0, isLiked: true, clientid: '' })
+    expect(post).toMatchObject({
+      id: 3,
+      username: '匿名',
+      avatar: '',
+      time: '未知时间',
+      content: '',
+      images: [],
+      likes: 0,
+      comments: 0,
+      isLiked: true,
+      clientid: '',
+    })
   })
 
   it('copies the pending marks', () => {

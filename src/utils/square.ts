@@ -203,13 +203,7 @@ export function shouldSendLikeNotice(o: { liked: boolean; clientid: unknown; aut
 /** A comment notice goes out when notices are on, a target is known and the comment answers another user. */
 export function shouldSendCommentNotice(o: { enablePush: boolean; target: unknown; viewer: UserInfo; replieduid: unknown }): boolean {
   const viewerId = o.viewer.id
-  return (
-    o.enablePush &&
-    text(o.target) !== '' &&
-    present(viewerId) &&
-    text(o.replieduid) !== '' &&
-    !sameUser(o.replieduid, viewerId)
-  )
+  return o.enablePush && text(o.target) !== '' && present(viewerId) && text(o.replieduid) !== '' && !sameUser(o.replieduid, viewerId)
 }
 
 /** Sends a notice to the device with push client id `clientid` through the cloud object `push`. */

@@ -53,7 +53,12 @@ describe('checkUpdate', () => {
     expect(await m.checkUpdate(false)).toBe(true)
     expect(m.isChecking).toBe(false)
     expect(t.feedback.modals).toHaveLength(1)
-    expect(t.feedback.modals[0]).toMatchObject({ title: '发现新版本', content: '发现新版本，建议立即更新', confirmText: '立即更新', cancelText: '稍后再说' })
+    expect(t.feedback.modals[0]).toMatchObject({
+      title: '发现新版本',
+      content: '发现新版本，建议立即更新',
+      confirmText: '立即更新',
+      cancelText: '稍后再说',
+    })
   })
 
   it('"稍后再说" stores a reminder one day ahead', async () => {

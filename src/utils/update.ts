@@ -78,15 +78,13 @@ export class UpdateManager {
   }
 
   showUpdateDialog(content: string, url: string): void {
-    void kit
-      .showModal({ title: '发现新版本', content, confirmText: '立即更新', cancelText: '稍后再说' })
-      .then((res) => {
-        if (res.confirm) void this.downloadAndInstall(url)
-        else if (res.cancel) {
-          console.log('用户选择稍后更新')
-          this.setUpdateReminder()
-        }
-      })
+    void kit.showModal({ title: '发现新版本', content, confirmText: '立即更新', cancelText: '稍后再说' }).then((res) => {
+      if (res.confirm) void this.downloadAndInstall(url)
+      else if (res.cancel) {
+        console.log('用户选择稍后更新')
+        this.setUpdateReminder()
+      }
+    })
   }
 
   async downloadAndInstall(url: string): Promise<void> {

@@ -10,7 +10,9 @@ function serveUploads(fail = false) {
   uploads = 0
   t.handler = async () => {
     uploads++
-    return fail ? new Response('x', { status: 500 }) : Response.json({ status: 200, success: true, msg: '', response: 'upload/p' + uploads + '.jpg' })
+    return fail
+      ? new Response('x', { status: 500 })
+      : Response.json({ status: 200, success: true, msg: '', response: 'upload/p' + uploads + '.jpg' })
   }
 }
 

@@ -10,7 +10,14 @@ const { t } = installTestKit()
 
 type Rec = Record<string, any>
 const c = (id: number, uid: number | string, nickname: string, children: Rec[] = [], extra: Rec = {}): Rec => ({
-  id, uid, comment: '评论' + id, commentpic: '', addtime: '', information: { nickname, userpic: '', memberhalo: '' }, childcomments: children, ...extra,
+  id,
+  uid,
+  comment: '评论' + id,
+  commentpic: '',
+  addtime: '',
+  information: { nickname, userpic: '', memberhalo: '' },
+  childcomments: children,
+  ...extra,
 })
 
 // 1 (阿橘) ← 2 (no name) ← 3 (豆豆) ← 4 (青柠)
@@ -61,11 +68,21 @@ describe('comment tree item: drawing the tree', () => {
     const items = w.findAll('.ci')
     expect(items.map((i) => i.classes().find((k) => k.startsWith('level-')))).toEqual(['level-0', 'level-1', 'level-1', 'level-1'])
     expect(items.map((i) => i.find('.kx-avatar').attributes('style'))).toEqual([
-      expect.stringContaining('86'), expect.stringContaining('60'), expect.stringContaining('60'), expect.stringContaining('60'),
+      expect.stringContaining('86'),
+      expect.stringContaining('60'),
+      expect.stringContaining('60'),
+      expect.stringContaining('60'),
     ])
     expect(items.map((i) => i.find('.ci-name').text())).toEqual(['阿橘', '匿名', '豆豆', '青柠'])
     // level 2 answers a comment whose author has no name; level 3 answers 豆豆
-    expect(items.map((i) => i.find('.ci-head').findAll('.ci-replied').map((n) => n.text()))).toEqual([[], [], ['用户'], ['豆豆']])
+    expect(
+      items.map((i) =>
+        i
+          .find('.ci-head')
+          .findAll('.ci-replied')
+          .map((n) => n.text()),
+      ),
+    ).toEqual([[], [], ['用户'], ['豆豆']])
   })
 
   it('shows only the first picture of a comment, under the picture host; blank lists show none', async () => {
@@ -73,7 +90,11 @@ describe('comment tree item: drawing the tree', () => {
     expect(w.findAll('.ci-pic').map((n) => n.attributes('src'))).toEqual([appConfig.imageUrl + 'upload/a.jpg'])
     await w.find('.ci-pic').trigger('click')
     expect(w.emitted('preview-image')).toEqual([[[appConfig.imageUrl + 'upload/a.jpg'], 0]])
-    expect(mountTree(c(1, 1, 'a', [], { commentpic: ' , ,' })).find('.ci-pic').exists()).toBe(false)
+    expect(
+      mountTree(c(1, 1, 'a', [], { commentpic: ' , ,' }))
+        .find('.ci-pic')
+        .exists(),
+    ).toBe(false)
   })
 
   it('user text is shown as text', () => {
@@ -110,7 +131,8 @@ describe('comment tree item: long press', () => {
     await w.vm.$nextTick()
     return { w, main }
   }
-  const drawerOpen = (w: ReturnType<typeof mount>) => w.find('.pmPopup').exists() && (w.find('.pmPopup').element as HTMLElement).style.display !== 'none'
+  const drawerOpen = (w: ReturnType<typeof mount>) =>
+    w.find('.pmPopup').exists() && (w.find('.pmPopup').element as HTMLElement).style.display !== 'none'
 
   it('highlights after 500 ms and lets go on touch end', async () => {
     const { w, main } = await press(HIGHLIGHT_DELAY - 1)

@@ -28,4 +28,6 @@ export function commentTime(addtime: unknown, now: number = Date.now()): string 
 
 /** What a page provides to tell its comment trees that it was hidden (a counter that grows). */
 export const TREE_HIDDEN_KEY = 'commentTreeHidden'
-export interface TreeHiddenSignal { count: number }
+export interface TreeHiddenSignal {
+  count: number
+}

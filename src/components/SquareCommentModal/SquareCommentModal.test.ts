@@ -24,7 +24,10 @@ function serve({ refusePost = false } = {}) {
 
 let w: VueWrapper<any>
 async function send(props: Record<string, unknown>, text = '好香', withPic = false) {
-  w = mount(SquareCommentModal, { props: { visible: true, targetId: 9, targetUid: 20, targetClientId: 'cid-20', ...props }, attachTo: document.body })
+  w = mount(SquareCommentModal, {
+    props: { visible: true, targetId: 9, targetUid: 20, targetClientId: 'cid-20', ...props },
+    attachTo: document.body,
+  })
   await flushPromises()
   await w.find('textarea').setValue(text)
   if (withPic) await w.find('.comment-input__pic').trigger('click')
@@ -50,7 +53,9 @@ afterEach(() => {
 describe('posting a comment', () => {
   it('from the feed: posts the body taken at send and notifies the author although the opener cleared it', async () => {
     await send({ commentkcal: 420, commentunit: '千卡' })
-    expect(posted).toEqual([{ uid: 1, comment: '好香', commentpic: '', parentid: 9, type: 1, replieduid: 20, commentkcal: 420, commentunit: '千卡' }])
+    expect(posted).toEqual([
+      { uid: 1, comment: '好香', commentpic: '', parentid: 9, type: 1, replieduid: 20, commentkcal: 420, commentunit: '千卡' },
+    ])
     expect(t.cloudCalls).toEqual([{ clientid: 'cid-20', title: '小栗 评论了你的帖子', content: '好香' }])
     const order = Object.keys(w.emitted()).filter((e) => ['optimistic-update', 'update:visible', 'close', 'success'].includes(e))
     expect(order).toEqual(['optimistic-update', 'update:visible', 'close', 'success'])

@@ -76,7 +76,11 @@ export function listTip(hasMore: boolean, count: number, pageSize = PAGE_SIZE): 
  * One page of rows taken in: page 1 replaces the list, a later page is
  * appended; a full page moves the counter on and leaves more to load.
  */
-export function applyPage<T>(state: { list: T[]; page: number }, rows: T[], pageSize = PAGE_SIZE): { list: T[]; page: number; hasMore: boolean } {
+export function applyPage<T>(
+  state: { list: T[]; page: number },
+  rows: T[],
+  pageSize = PAGE_SIZE,
+): { list: T[]; page: number; hasMore: boolean } {
   const list = state.page === 1 ? rows.slice() : state.list.concat(rows)
   const full = rows.length >= pageSize
   return { list, page: full ? state.page + 1 : state.page, hasMore: full }
@@ -96,7 +100,10 @@ export function sportEnergyLine(item: { sportkcal?: unknown; sportunit?: unknown
 export type RecordKind = 'food' | 'sport'
 
 /** What a row, the panel and the detail sheet show of a food or an exercise: picture address, name, energy line. */
-export function itemView(kind: RecordKind, item: Record<string, unknown> | null | undefined): { pic: string; name: string; energy: string } {
+export function itemView(
+  kind: RecordKind,
+  item: Record<string, unknown> | null | undefined,
+): { pic: string; name: string; energy: string } {
   const it = item ?? {}
   return kind === 'food'
     ? { pic: foodPictureUrl(it.img_shiwu), name: text(it.mingcheng), energy: foodEnergyLine(it) }
@@ -140,7 +147,13 @@ export interface MacroLegendRow {
 export function macroLegend(food: FoodItem & Partial<MacroShares>, amount: number): MacroLegendRow[] {
   const g = scaleFoodValues(food, amount)
   return [
-    { key: 'carb', label: '碳水化合物', color: RING_COLORS.carbohydrate, grams: formatAmount(g.tanshuihuahewu), share: numberOf(food.tanshuiNum) },
+    {
+      key: 'carb',
+      label: '碳水化合物',
+      color: RING_COLORS.carbohydrate,
+      grams: formatAmount(g.tanshuihuahewu),
+      share: numberOf(food.tanshuiNum),
+    },
     { key: 'protein', label: '蛋白质', color: RING_COLORS.protein, grams: formatAmount(g.danbaizhi), share: numberOf(food.danbaiNum) },
     { key: 'fat', label: '脂肪', color: RING_COLORS.fat, grams: formatAmount(g.zhifang), share: numberOf(food.zhifangNum) },
   ]
@@ -193,7 +206,6 @@ export function takeListPage<K extends string>(state: PagingState & { [k in K]: 
   state.page = next.page
   state.hasMore = next.hasMore
 }
-
 
 /**
  * The delete question of a selection entry ("提醒", "确认要删除此条记录？",

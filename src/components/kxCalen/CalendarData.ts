@@ -125,7 +125,10 @@ export class CalendarData {
 /** "2024.03.05", "2024.3.5" or "2024-03-05" as a local date; empty or unreadable: null. */
 export function parseSelectDate(text: string | null | undefined): Date | null {
   if (!text) return null
-  const [y, m, d] = String(text).trim().split(/[.\-/]/).map((p) => parseInt(p, 10))
+  const [y, m, d] = String(text)
+    .trim()
+    .split(/[.\-/]/)
+    .map((p) => parseInt(p, 10))
   if (!y || !m || !d) return null
   return new Date(y, m - 1, d)
 }

@@ -7,7 +7,10 @@ const { t } = installTestKit({ platform: 'android' })
 
 type W = ReturnType<typeof mount>
 const visibleDays = (w: W) => w.findAll('.kx-calen__grid')[0].findAll('.kx-calen__day:not(.is_placeholder):not(.is_hidden)')
-const marked = (w: W) => visibleDays(w).filter((c) => c.classes('is_selected')).map((c) => c.text())
+const marked = (w: W) =>
+  visibleDays(w)
+    .filter((c) => c.classes('is_selected'))
+    .map((c) => c.text())
 const page = async (w: W, to: number) => {
   w.findComponent({ name: 'Swiper' }).vm.$emit('change', { detail: { current: to, source: 'touch' } })
   await nextTick()
@@ -20,7 +23,7 @@ describe('kxCalen', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('shows the selected day\'s month with placeholders before and hidden days after', () => {
+  it("shows the selected day's month with placeholders before and hidden days after", () => {
     const w = mount(kxCalen, { props: { select_date: '2024.03.05' } })
     const cells = w.findAll('.kx-calen__grid')[0].findAll('.kx-calen__day')
     expect(cells).toHaveLength(42)
@@ -28,12 +31,21 @@ describe('kxCalen', () => {
     expect(cells.filter((c) => c.classes('is_hidden'))).toHaveLength(6)
     expect(visibleDays(w)).toHaveLength(31)
     expect(marked(w)).toEqual(['5'])
-    expect(w.findAll('.kx-calen__week').map((c) => c.text()).join('')).toBe('日一二三四五六')
+    expect(
+      w
+        .findAll('.kx-calen__week')
+        .map((c) => c.text())
+        .join(''),
+    ).toBe('日一二三四五六')
   })
 
   it('marks record days given as texts or numbers', () => {
     const w = mount(kxCalen, { props: { select_date: '2024.03.05', dateArr: ['1', '3', 10] } })
-    expect(visibleDays(w).filter((c) => c.classes('selected')).map((c) => c.text())).toEqual(['1', '3', '10'])
+    expect(
+      visibleDays(w)
+        .filter((c) => c.classes('selected'))
+        .map((c) => c.text()),
+    ).toEqual(['1', '3', '10'])
   })
 
   it('pages across the year with the loop and keeps the mark on its own month', async () => {

@@ -14,11 +14,19 @@ describe('navigation bar areas', () => {
     const bar = mount(kxNavBar)
     await bar.find('.pmNavBar-back').trigger('click')
     expect(bar.emitted('goBack')).toHaveLength(1)
-    expect(mount(kxNavBar, { props: { showBack: false } }).find('.pmNavBar-back').exists()).toBe(false)
+    expect(
+      mount(kxNavBar, { props: { showBack: false } })
+        .find('.pmNavBar-back')
+        .exists(),
+    ).toBe(false)
   })
 
   it('the title area is drawn only with a title; text and picture both emit titleClick', async () => {
-    expect(mount(kxNavBar, { props: { navImg: '/up.svg' } }).find('.pmNavBar-title').exists()).toBe(false)
+    expect(
+      mount(kxNavBar, { props: { navImg: '/up.svg' } })
+        .find('.pmNavBar-title')
+        .exists(),
+    ).toBe(false)
     const bar = mount(kxNavBar, { props: { title: '2024-05-01', navImg: '/up.svg', navImgWidth: '40rpx', titleColor: '#2b1d03' } })
     await bar.find('.pmNavBar-titleText').trigger('click')
     await bar.find('.pmNavBar-titleImg').trigger('click')
@@ -70,7 +78,8 @@ describe('bar over scrolled content', () => {
       defineComponent({
         components: { kxPage },
         setup: () => ({ props }),
-        template: '<div class="scroller" style="overflow-y: auto; height: 200px"><kxPage v-bind="props"><div style="height: 2000px" /></kxPage></div>',
+        template:
+          '<div class="scroller" style="overflow-y: auto; height: 200px"><kxPage v-bind="props"><div style="height: 2000px" /></kxPage></div>',
       }),
       { attachTo: document.body },
     )

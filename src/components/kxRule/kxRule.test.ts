@@ -55,7 +55,7 @@ describe('pixel ruler numbers', () => {
 describe('kxRule', () => {
   const mountRule = (props: Record<string, unknown>) => {
     const w = mount(kxRule, {
-      props: { ...scratchProps, ...props, 'onInput': (v: number) => queueMicrotask(() => void w.setProps({ value: v })) },
+      props: { ...scratchProps, ...props, onInput: (v: number) => queueMicrotask(() => void w.setProps({ value: v })) },
     })
     return w
   }

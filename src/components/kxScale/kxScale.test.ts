@@ -9,7 +9,7 @@ installTestKit({ platform: 'android' })
 /** A ruler bound the way owners bind it: every `input` is stored back into `value`. */
 function mountRuler(props: Record<string, unknown>) {
   const wrapper = mount(kxScale, {
-    props: { width: 16, ...props, 'onInput': (v: number) => queueMicrotask(() => void wrapper.setProps({ value: v })) },
+    props: { width: 16, ...props, onInput: (v: number) => queueMicrotask(() => void wrapper.setProps({ value: v })) },
   })
   return wrapper
 }
@@ -56,7 +56,12 @@ describe('kxScale', () => {
     const w = mountRuler({ value: 165, min: 90, max: 250, cellNum: 1, unit: 'cm' })
     const lines = w.findAll('.line')
     expect(lines).toHaveLength(161)
-    expect(w.findAll('.line.int').map((l) => l.text()).slice(0, 3)).toEqual(['90', '100', '110'])
+    expect(
+      w
+        .findAll('.line.int')
+        .map((l) => l.text())
+        .slice(0, 3),
+    ).toEqual(['90', '100', '110'])
     expect(lines[5].classes()).toEqual(expect.arrayContaining(['line', 'middle']))
     expect(w.find('.line.active').text()).toBe('') // 165 is a middle tick, unlabelled
     expect(w.findAll('.line')[75].classes()).toContain('active')

@@ -2,14 +2,7 @@
 // One reactive state drives the overlay that the browser draws (Overlay.vue);
 // tests read the same state and answer dialogs through it.
 import { reactive, toRaw } from 'vue'
-import type {
-  ActionSheetOptions,
-  LoadingOptions,
-  ModalOptions,
-  ModalResult,
-  PreviewImageOptions,
-  ToastOptions,
-} from '../types'
+import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, PreviewImageOptions, ToastOptions } from '../types'
 
 export interface OpenModal extends Required<Omit<ModalOptions, 'cancelColor' | 'confirmColor'>> {
   cancelColor: string

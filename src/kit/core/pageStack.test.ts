@@ -65,7 +65,7 @@ describe('page stack', () => {
     expect(a.pageEl().textContent).toBe('login:typed')
   })
 
-  it('lets the first show reach the page\'s own references, also when the page is shown again', async () => {
+  it("lets the first show reach the page's own references, also when the page is shown again", async () => {
     const a = await mountApp()
     const { kit } = await import('..')
     // A page whose show opens a dialog of its own, the way a permission notice does.
@@ -125,8 +125,12 @@ describe('page stack', () => {
     const a = await app()
     const { kit } = await import('..')
     await a.open('/pages/mine/setting')
-    await expect(kit.navigateTo({ url: '/pages/index/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
-    await expect(kit.redirectTo({ url: '/pages/index/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('redirectTo:fail') })
+    await expect(kit.navigateTo({ url: '/pages/index/index' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('navigateTo:fail'),
+    })
+    await expect(kit.redirectTo({ url: '/pages/index/index' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('redirectTo:fail'),
+    })
     await a.flush()
     expect(a.routes()).toEqual(['pages/mine/setting'])
     expect(log.filter((l) => l.startsWith('home.'))).toEqual([])

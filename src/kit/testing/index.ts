@@ -18,7 +18,14 @@ export interface TestControls {
   /** Answers HTTP; by default the in-process stand-in server. */
   handler: FetchHandler
   /** Every HTTP request sent, in order. */
-  requests: Array<{ method: string; url: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }>
+  requests: Array<{
+    method: string
+    url: string
+    path: string
+    query: Record<string, string>
+    headers: Record<string, string>
+    body: unknown
+  }>
   chooseImageResult: { tempFilePaths: string[] } | { errMsg: string }
   clipboard: string
   pushClientId: string | Error
@@ -26,7 +33,14 @@ export interface TestControls {
   loginResult: (o: LoginOptions) => Promise<LoginResult>
   userInfoResult: (provider: 'weixin' | 'apple') => Promise<Record<string, unknown>>
   shares: ShareOptions[]
-  runtime: { installs: string[]; quits: number; openedUrls: string[]; settingsOpened: number; badge: number; installError: { message: string } | null }
+  runtime: {
+    installs: string[]
+    quits: number
+    openedUrls: string[]
+    settingsOpened: number
+    badge: number
+    installError: { message: string } | null
+  }
   cloudCalls: Array<Record<string, unknown>>
   stepCounter: FakeStepCounter
   tabBarHidden: number
@@ -126,7 +140,10 @@ async function recordRequest(c: TestControls, req: Request) {
  * an HTTP 404 until a test (or `useStandIn`) gives one; `app` gives the pages
  * (the test set-up does, once per file).
  */
-export function installTestKit(opts: { platform?: 'android' | 'ios'; handler?: FetchHandler; app?: AppPages } = {}): { kit: Kit; t: TestControls } {
+export function installTestKit(opts: { platform?: 'android' | 'ios'; handler?: FetchHandler; app?: AppPages } = {}): {
+  kit: Kit
+  t: TestControls
+} {
   resetStack()
   resetFeedback()
   const t: TestControls = {
@@ -139,7 +156,10 @@ export function installTestKit(opts: { platform?: 'android' | 'ios'; handler?: F
     clipboard: '',
     pushClientId: 'test-cid-1',
     providers: ['weixin', 'apple'],
-    loginResult: async (o) => ({ code: `code-${o.provider}`, appleInfo: o.provider === 'apple' ? { user: 'apple-user-1', authorizationCode: 'code-apple' } : undefined }),
+    loginResult: async (o) => ({
+      code: `code-${o.provider}`,
+      appleInfo: o.provider === 'apple' ? { user: 'apple-user-1', authorizationCode: 'code-apple' } : undefined,
+    }),
     userInfoResult: async (provider) => ({ nickName: 'test', provider }),
     shares: [],
     runtime: { installs: [], quits: 0, openedUrls: [], settingsOpened: 0, badge: 0, installError: null },

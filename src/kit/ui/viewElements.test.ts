@@ -11,7 +11,9 @@ import { placeOf, sizePx, swipeTarget } from './swiper'
 installTestKit({ platform: 'android' })
 
 const mouse = (el: Element, type: string, x: number, y = 0) =>
-  (type === 'mousedown' ? el : window).dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, button: 0, bubbles: true, cancelable: true }))
+  (type === 'mousedown' ? el : window).dispatchEvent(
+    new MouseEvent(type, { clientX: x, clientY: y, button: 0, bubbles: true, cancelable: true }),
+  )
 
 /** A mouse drag from (x0, y0) by (dx, dy) in a few moves. */
 function mouseDrag(el: Element, x0: number, y0: number, dx: number, dy: number) {

@@ -7,11 +7,20 @@ import { bindBrowserHistory, harmlessQuery, initialUrlFromHash } from './history
 
 describe('harmlessQuery', () => {
   it.each([
-    [{ wxCode: 'wx-1', uid: '7', istype: '6' }, { uid: '7', istype: '6' }],
+    [
+      { wxCode: 'wx-1', uid: '7', istype: '6' },
+      { uid: '7', istype: '6' },
+    ],
     [{ code: '123456', mobilecode: '654321', mobile: '13800138000', phone: '13800138000' }, {}],
     [{ token: 't', userToken: 't', accessToken: 't', password: 'p', authorizationCode: 'c', ticket: 'x', session: 's' }, {}],
-    [{ id: '3', uid: '10002' }, { id: '3', uid: '10002' }],
-    [{ foodStatus: '午餐', from: 'dayRecord', idsList: '1,2', searchValue: '跑', week: '8', stepBol: 'true', dishname: '鸡蛋' }, { foodStatus: '午餐', from: 'dayRecord', idsList: '1,2', searchValue: '跑', week: '8', stepBol: 'true', dishname: '鸡蛋' }],
+    [
+      { id: '3', uid: '10002' },
+      { id: '3', uid: '10002' },
+    ],
+    [
+      { foodStatus: '午餐', from: 'dayRecord', idsList: '1,2', searchValue: '跑', week: '8', stepBol: 'true', dishname: '鸡蛋' },
+      { foodStatus: '午餐', from: 'dayRecord', idsList: '1,2', searchValue: '跑', week: '8', stepBol: 'true', dishname: '鸡蛋' },
+    ],
   ])('%j keeps %j', (query, kept) => {
     expect(harmlessQuery(query)).toEqual(kept)
   })
@@ -29,7 +38,11 @@ describe('the address', () => {
   it('never holds a sign-in code or a phone number, while the page still gets them', async () => {
     installTestKit()
     const a = await mountApp()
-    registerPageLoaders({ 'pages/login/bind-phone': async () => probe, 'pages/login/phone-login': async () => probe, 'pages/square/detail': async () => probe })
+    registerPageLoaders({
+      'pages/login/bind-phone': async () => probe,
+      'pages/login/phone-login': async () => probe,
+      'pages/square/detail': async () => probe,
+    })
     // Opened from a link that carries the binding's sign-in state.
     const link = '/pages/login/bind-phone?wxCode=wx-secret&uid=70001&istype=6'
     history.replaceState(null, '', '/?platform=android#' + link)

@@ -16,7 +16,9 @@ async function observed(k: Kit) {
     (r) => r.code ?? '',
     () => 'refused',
   )
-  const stepPermission = await new Promise<boolean>((done) => k.requireNativePlugin('YStep-Counter').checkStepPermission((r) => done(r.result === true)))
+  const stepPermission = await new Promise<boolean>((done) =>
+    k.requireNativePlugin('YStep-Counter').checkStepPermission((r) => done(r.result === true)),
+  )
   return {
     platform: webPlatform(),
     statusBar: k.getSystemInfoSync().statusBarHeight,
@@ -30,7 +32,11 @@ describe('test switches', () => {
   const switches = '/?platform=ios&statusBar=30&account=tester&steps=denied'
 
   it.each([
-    ['a build for trying the app', undefined, { platform: 'ios', statusBar: 30, oauth: ['weixin', 'apple'], login: 'sim-weixin-tester', stepPermission: false }],
+    [
+      'a build for trying the app',
+      undefined,
+      { platform: 'ios', statusBar: 30, oauth: ['weixin', 'apple'], login: 'sim-weixin-tester', stepPermission: false },
+    ],
     ['a release build', 'true', { platform: 'android', statusBar: 0, oauth: [], login: 'refused', stepPermission: true }],
   ])('%s', async (_, release, expected) => {
     if (release) vi.stubEnv('VITE_RELEASE', release)
@@ -63,12 +69,25 @@ describe('the cloud push object', () => {
     const k = createWebKit({ version: '1.0.0' })
     k.setStorageSync('token', 'tok-1')
     const push = k.cloud.importObject('push')
-    await expect(push.sendToClient({ clientid: 'cid-9', title: '小栗 点赞了你的帖子', content: '午餐' })).resolves.toEqual({ errCode: 0, errMsg: '' })
-    expect(calls).toEqual([{ url: location.origin + '/cloud/push/sendToClient', auth: 'Bearer tok-1', body: { clientid: 'cid-9', title: '小栗 点赞了你的帖子', content: '午餐' } }])
+    await expect(push.sendToClient({ clientid: 'cid-9', title: '小栗 点赞了你的帖子', content: '午餐' })).resolves.toEqual({
+      errCode: 0,
+      errMsg: '',
+    })
+    expect(calls).toEqual([
+      {
+        url: location.origin + '/cloud/push/sendToClient',
+        auth: 'Bearer tok-1',
+        body: { clientid: 'cid-9', title: '小栗 点赞了你的帖子', content: '午餐' },
+      },
+    ])
 
     reply = Response.json({ errCode: 'NO_MATCHING_ACTION', errMsg: 'refused' }, { status: 403 })
-    await expect(push.sendToClient({ clientid: 'cid-9', title: 't', content: 'c' })).rejects.toMatchObject({ errCode: 'NO_MATCHING_ACTION' })
+    await expect(push.sendToClient({ clientid: 'cid-9', title: 't', content: 'c' })).rejects.toMatchObject({
+      errCode: 'NO_MATCHING_ACTION',
+    })
     reply = Response.json({ errCode: 'NO_MATCHING_ACTION', errMsg: 'refused' })
-    await expect(push.sendToClient({ clientid: 'cid-9', title: 't', content: 'c' })).rejects.toMatchObject({ errCode: 'NO_MATCHING_ACTION' })
+    await expect(push.sendToClient({ clientid: 'cid-9', title: 't', content: 'c' })).rejects.toMatchObject({
+      errCode: 'NO_MATCHING_ACTION',
+    })
   })
 })

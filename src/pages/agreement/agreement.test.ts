@@ -68,7 +68,10 @@ describe('agreement texts', () => {
     expect(texts).toContain('深圳市腾讯计算机系统有限公司')
     expect(blocks).toContainEqual({ kind: 'subsection', text: '特别说明' })
     expect(texts.split(op.email).length - 1).toBe(2) // opening block and section 12
-    expect(blocks.at(-1)).toEqual({ kind: 'date', lines: ['本隐私政策版本更新日期：2025年7月1日', '本隐私政策版本生效日期：2025年6月27日'] })
+    expect(blocks.at(-1)).toEqual({
+      kind: 'date',
+      lines: ['本隐私政策版本更新日期：2025年7月1日', '本隐私政策版本生效日期：2025年6月27日'],
+    })
   })
 })
 

@@ -72,13 +72,23 @@ describe('recognition replies', () => {
 
 describe('foodInfo record', () => {
   it('travels as JSON text and reads back whole', () => {
-    const info = { foods: [{ name: '米饭', calories: 174, carbs: 38, protein: 3, fat: 0.5, num: 150, unit: '克', foodId: 7 }], assessment: 'ok', picPath: 'http://x/p.jpg', extra: 1 }
+    const info = {
+      foods: [{ name: '米饭', calories: 174, carbs: 38, protein: 3, fat: 0.5, num: 150, unit: '克', foodId: 7 }],
+      assessment: 'ok',
+      picPath: 'http://x/p.jpg',
+      extra: 1,
+    }
     writeFoodInfo(info)
     expect(typeof t.storage.get('foodInfo')).toBe('string')
     expect(readFoodInfo()).toEqual(info)
   })
 
-  it.each([['missing', undefined], ['not JSON', '{oops'], ['a list', '[1]'], ['a number', '5']])('answers null when %s', (_, raw) => {
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '{oops'],
+    ['a list', '[1]'],
+    ['a number', '5'],
+  ])('answers null when %s', (_, raw) => {
     if (raw !== undefined) kit.setStorageSync('foodInfo', raw)
     expect(readFoodInfo()).toBeNull()
   })
@@ -89,7 +99,9 @@ describe('foodInfo record', () => {
   })
 
   it('fills the custom food bodies with numbers from both kinds of reply', () => {
-    expect(dishFoodBody({ name: '鸡蛋', calories: '72' as never, carbs: 1, protein: 6, fat: 5, num: 1, unit: '个' }, 10001, 'http://x/p.jpg')).toEqual({
+    expect(
+      dishFoodBody({ name: '鸡蛋', calories: '72' as never, carbs: 1, protein: 6, fat: 5, num: 1, unit: '个' }, 10001, 'http://x/p.jpg'),
+    ).toEqual({
       uid: 10001,
       mingcheng: '鸡蛋',
       reliang: 72,
@@ -100,7 +112,9 @@ describe('foodInfo record', () => {
       unit: '个',
       img_shiwu: 'http://x/p.jpg',
     })
-    expect(ingredientFoodBody({ num: 100, calories: 380, carbs: 70, protein: 8, fat: 6, unit: '克', foodName: '饼干' }, 1, 'http://x/t.jpg')).toMatchObject({
+    expect(
+      ingredientFoodBody({ num: 100, calories: 380, carbs: 70, protein: 8, fat: 6, unit: '克', foodName: '饼干' }, 1, 'http://x/t.jpg'),
+    ).toMatchObject({
       mingcheng: '饼干',
       reliang: 380,
       tanshuihuahewu: 70,

@@ -15,7 +15,14 @@ describe('photo examples page', () => {
     const photos = groups.flatMap((g) => [...g.querySelectorAll('.case-photo')])
     expect(groups.map((g) => g.querySelectorAll('.case-photo').length)).toEqual([2, 2, 2])
     expect(new Set(photos.map((p) => p.querySelector('.case-photo__img')!.getAttribute('src'))).size).toBe(6)
-    expect(photos.map((p) => p.querySelector('.case-photo__mark')!.getAttribute('src'))).toEqual([markRight, markWrong, markRight, markWrong, markRight, markWrong])
+    expect(photos.map((p) => p.querySelector('.case-photo__mark')!.getAttribute('src'))).toEqual([
+      markRight,
+      markWrong,
+      markRight,
+      markWrong,
+      markRight,
+      markWrong,
+    ])
     expect(photos.every((p) => p.querySelector('.case-photo__text')!.textContent!.length > 0)).toBe(true)
     expect(app.pageEl().textContent).toContain('拍一拍示例')
     expect(t.requests).toHaveLength(0)

@@ -181,7 +181,8 @@ describe('camera page: permission notices and chooser', () => {
   it('switches modes: the other mode stands at the side and switches back', async () => {
     serve()
     const { el, tap } = await open()
-    const places = () => [...el().querySelectorAll('.camera-mode')].map((n) => (n.classList.contains('is-hidden') ? '' : n.textContent!.trim()))
+    const places = () =>
+      [...el().querySelectorAll('.camera-mode')].map((n) => (n.classList.contains('is-hidden') ? '' : n.textContent!.trim()))
     expect(places()).toEqual(['', '拍食物', '拍成分表'])
     await tap(el().querySelectorAll('.camera-mode')[2])
     expect(places()).toEqual(['拍食物', '拍成分表', ''])

@@ -17,13 +17,33 @@ describe('nutrition table shares and ring', () => {
 })
 
 describe('the saved entry', () => {
-  const table = { num: 100, calories: 250, carbs: 20.1, protein: 12.5, fat: 3.3, unit: 'g', foodId: 77, foodName: '燕麦饼干', picPath: 'http://img.test/p.jpg' }
+  const table = {
+    num: 100,
+    calories: 250,
+    carbs: 20.1,
+    protein: 12.5,
+    fat: 3.3,
+    unit: 'g',
+    foodId: 77,
+    foodName: '燕麦饼干',
+    picPath: 'http://img.test/p.jpg',
+  }
 
   it('scales every figure to the amount on the ruler and carries the table unit, without reference fields', () => {
     const r = ingredientRecord(table, 40, '加餐', 10001)
     expect(r).toMatchObject({ uid: 10001, tag: '加餐', type: 1 })
     expect(r.records).toEqual([
-      { recordid: 77, recordname: '燕麦饼干', recordimg: 'http://img.test/p.jpg', recordtotalkcal: 100, num: 40, unit: 'g', thhhw: 8.04, dbz: 5, zf: 1.32 },
+      {
+        recordid: 77,
+        recordname: '燕麦饼干',
+        recordimg: 'http://img.test/p.jpg',
+        recordtotalkcal: 100,
+        num: 40,
+        unit: 'g',
+        thhhw: 8.04,
+        dbz: 5,
+        zf: 1.32,
+      },
     ])
   })
 

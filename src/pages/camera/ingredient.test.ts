@@ -38,14 +38,17 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 
 const q = (app: MountedApp, sel: string) => app.pageEl().querySelector(sel) as HTMLElement
-const texts = (app: MountedApp, sel: string) => [...app.pageEl().querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim())
+const texts = (app: MountedApp, sel: string) =>
+  [...app.pageEl().querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim())
 async function tap(app: MountedApp, node: Element | null | undefined) {
   expect(node, 'element to tap').toBeTruthy()
   ;(node as HTMLElement).click()
   await app.flush()
 }
 async function landed(app: MountedApp, routes: string | string[]) {
-  await vi.waitFor(() => (Array.isArray(routes) ? expect(app.routes()).toEqual(routes) : expect(app.route()).toBe(routes)), { timeout: 5000 })
+  await vi.waitFor(() => (Array.isArray(routes) ? expect(app.routes()).toEqual(routes) : expect(app.route()).toBe(routes)), {
+    timeout: 5000,
+  })
   await app.flush()
 }
 async function open(info: IngredientResult = table(), query = '') {
@@ -123,7 +126,9 @@ describe('nutrition-table result: saving', () => {
         uid,
         tag: '午餐',
         type: 1,
-        records: [{ recordid: 7001, recordname: '燕麦饼干', recordimg: PIC, recordtotalkcal: 100, num: 40, unit: 'g', thhhw: 12, dbz: 4, zf: 4 }],
+        records: [
+          { recordid: 7001, recordname: '燕麦饼干', recordimg: PIC, recordtotalkcal: 100, num: 40, unit: 'g', thhhw: 12, dbz: 4, zf: 4 },
+        ],
       },
     ])
     expect(t.log.toasts.at(-1)).toMatchObject({ title: '保存成功', duration: 3000 })

@@ -80,7 +80,16 @@ describe('editing one food', () => {
     copy.num = '50' as never
     copy.name = '糙米饭'
     const after = applyEdit(before, copy)
-    expect(after).toMatchObject({ name: '糙米饭', num: 50, calories: 90, carbs: 12.75, protein: 3.65, fat: 1.65, allCalories: '', foodId: 501 })
+    expect(after).toMatchObject({
+      name: '糙米饭',
+      num: 50,
+      calories: 90,
+      carbs: 12.75,
+      protein: 3.65,
+      fat: 1.65,
+      allCalories: '',
+      foodId: 501,
+    })
 
     const typed = editCopy(after)
     typed.allCalories = '120'
@@ -107,7 +116,11 @@ describe('editing one food', () => {
 
 describe('the saved record and the shared post', () => {
   const pic = 'http://img.test/vemoimgs/upload/a.jpg'
-  const foods = [food({ name: 'A', foodId: 1 }), food({ name: 'B', foodId: 2, allCalories: '66' }), food({ name: 'C', foodId: 3, num: 2, unit: '个' })]
+  const foods = [
+    food({ name: 'A', foodId: 1 }),
+    food({ name: 'B', foodId: 2, allCalories: '66' }),
+    food({ name: 'C', foodId: 3, num: 2, unit: '个' }),
+  ]
 
   it('posts one food entry per shown food, in order, with the photo and zero reference fields', () => {
     const r = recognitionRecord(foods, pic, '午餐', 10001)
@@ -132,7 +145,13 @@ describe('the saved record and the shared post', () => {
   })
 
   it('hands the square the photo, the unrounded total in 千卡, the names and the analysis', () => {
-    expect(buildPublishData({ picPath: pic, assessment: '不错' }, foods)).toEqual({ foodimg: pic, calories: 426, unit: '千卡', foodname: 'A,B,C', commentfenxi: '不错' })
+    expect(buildPublishData({ picPath: pic, assessment: '不错' }, foods)).toEqual({
+      foodimg: pic,
+      calories: 426,
+      unit: '千卡',
+      foodname: 'A,B,C',
+      commentfenxi: '不错',
+    })
     expect(buildPublishData({ picPath: pic }, [food({ calories: 0.1 }), food({ calories: 0.2 })]).calories).toBe(0.1 + 0.2)
     expect(JSON.parse(JSON.stringify(buildPublishData({ picPath: pic }, foods)))).not.toHaveProperty('commentfenxi')
   })

@@ -72,7 +72,9 @@ const press = (app: MountedApp, ref: 'catModal' | 'deleteModal', which: 'confirm
   tap(app, modalEl(app, ref).querySelector(which === 'close' ? '.kxModal-close' : `.kxModal-${which}`))
 /** Waits for a navigation to finish (pages load lazily). */
 async function landed(app: MountedApp, routes: string | string[]) {
-  await vi.waitFor(() => (Array.isArray(routes) ? expect(app.routes()).toEqual(routes) : expect(app.route()).toBe(routes)), { timeout: 5000 })
+  await vi.waitFor(() => (Array.isArray(routes) ? expect(app.routes()).toEqual(routes) : expect(app.route()).toBe(routes)), {
+    timeout: 5000,
+  })
   await app.flush()
 }
 const posts = () => t.requests.filter((r) => r.path === '/api/qkltv2/postrecord')
@@ -108,7 +110,12 @@ describe('dish result: what it shows', () => {
   })
 
   it('user text is drawn as text, and a broken hand-over shows an empty page that saves nothing', async () => {
-    const app = await open(result({ foods: [{ name: '<img src=x onerror=alert(1)>', calories: 1, carbs: 0, protein: 0, fat: 0, num: 1, unit: 'g', foodId: 1 }], assessment: '' }))
+    const app = await open(
+      result({
+        foods: [{ name: '<img src=x onerror=alert(1)>', calories: 1, carbs: 0, protein: 0, fat: 0, num: 1, unit: 'g', foodId: 1 }],
+        assessment: '',
+      }),
+    )
     expect(texts(app, '.rec-box__text')).toEqual(['<img src=x onerror=alert(1)>'])
     expect(app.pageEl().querySelector('.rec-box img[src="x"]')).toBeNull()
     expect(q(app, '.rec-actions__ai')).toBeNull()
@@ -154,7 +161,15 @@ describe('dish result: editing a food', () => {
     await type(app, energy, '300')
     await press(app, 'catModal', 'confirm')
     expect(modalOpen(app, 'catModal')).toBe(false)
-    expect(app.page().foods[1]).toMatchObject({ name: '西红柿炒蛋', num: 50, calories: 75.25, carbs: 4, protein: 5, fat: 4.75, allCalories: '300' })
+    expect(app.page().foods[1]).toMatchObject({
+      name: '西红柿炒蛋',
+      num: 50,
+      calories: 75.25,
+      carbs: 4,
+      protein: 5,
+      fat: 4.75,
+      allCalories: '300',
+    })
     expect(texts(app, '.rec-box__kcal')).toEqual(['200.00', '300'])
     expect(q(app, '.rec-bar__total').textContent!.replace(/\s/g, '')).toBe('共记2条，共500.00千卡')
   })
@@ -169,7 +184,9 @@ describe('dish result: editing a food', () => {
     expect(texts(app, '.rec-box__kcal')).toEqual(['200.00', '约300'])
     expect(q(app, '.rec-bar__total').textContent!.replace(/\s/g, '')).toBe('共记2条，共350.50千卡')
     await tap(app, q(app, '.rec-bar__finish'))
-    expect((posts()[0].body as { records: Array<{ recordtotalkcal: unknown }> }).records.map((r) => r.recordtotalkcal)).toEqual([200, 150.5])
+    expect((posts()[0].body as { records: Array<{ recordtotalkcal: unknown }> }).records.map((r) => r.recordtotalkcal)).toEqual([
+      200, 150.5,
+    ])
   })
 
   it('cancel and the close icon change nothing', async () => {
@@ -253,7 +270,13 @@ describe('dish result: analysis, chat and share', () => {
     const call = writes.mock.calls.find(([key]) => key === 'publishData')!
     writes.mockRestore()
     expect(typeof call[1]).toBe('string')
-    expect(JSON.parse(call[1] as string)).toEqual({ foodimg: PIC, calories: 350.5, unit: '千卡', foodname: '米饭,番茄炒蛋', commentfenxi: '这一餐热量适中，记得搭配足量蔬菜。' })
+    expect(JSON.parse(call[1] as string)).toEqual({
+      foodimg: PIC,
+      calories: 350.5,
+      unit: '千卡',
+      foodname: '米饭,番茄炒蛋',
+      commentfenxi: '这一餐热量适中，记得搭配足量蔬菜。',
+    })
   })
 })
 

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { barWidths, energyRing, entryShares, macroPie, percentWidth, remainingCalories, RING_EMPTY, RING_FULL, scaleFoodEntry, scaleSportEntry, stripDate, withoutEntry } from './dayRecord.logic'
+import {
+  barWidths,
+  energyRing,
+  entryShares,
+  macroPie,
+  percentWidth,
+  remainingCalories,
+  RING_EMPTY,
+  RING_FULL,
+  scaleFoodEntry,
+  scaleSportEntry,
+  stripDate,
+  withoutEntry,
+} from './dayRecord.logic'
 import { amountText } from '@/domain/dayRecord'
 
 describe('macro bars', () => {
@@ -56,7 +69,20 @@ describe('week strip dates', () => {
 })
 
 describe('entry edits', () => {
-  const food = { recordid: 7, recordname: '米饭', recordimg: 'http://x/a.png', recordtotalkcal: 52, num: 100, unit: '克', thhhw: 11.6, thhhwnrv: 0, dbz: 1.2, dbznrv: 0, zf: 0.4, zfnrv: 0 }
+  const food = {
+    recordid: 7,
+    recordname: '米饭',
+    recordimg: 'http://x/a.png',
+    recordtotalkcal: 52,
+    num: 100,
+    unit: '克',
+    thhhw: 11.6,
+    thhhwnrv: 0,
+    dbz: 1.2,
+    dbznrv: 0,
+    zf: 0.4,
+    zfnrv: 0,
+  }
 
   it('scales a food entry from its recorded amount, keeping the other fields', () => {
     expect(scaleFoodEntry(food, 150)).toEqual({ ...food, num: 150, recordtotalkcal: 78, dbz: 1.8, zf: 0.6, thhhw: 17.4 })

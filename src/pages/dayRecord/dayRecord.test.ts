@@ -10,8 +10,34 @@ const { t } = installTestKit({ platform: 'android' })
 const ROUTE = '/pages/dayRecord/dayRecord'
 const OPENER = '/pages/agreement/userAgreement'
 
-const rice = { recordid: 7, recordname: '米饭', recordimg: 'http://x/rice.png', recordtotalkcal: 52, num: 100, unit: '克', thhhw: 11.6, thhhwnrv: 0, dbz: 1.2, dbznrv: 0, zf: 0.4, zfnrv: 0 }
-const egg = { recordid: 8, recordname: '鸡蛋', recordimg: 'http://x/egg.png', recordtotalkcal: 78, num: 1, unit: '个', thhhw: 0.6, thhhwnrv: 0, dbz: 6.3, dbznrv: 0, zf: 5.3, zfnrv: 0 }
+const rice = {
+  recordid: 7,
+  recordname: '米饭',
+  recordimg: 'http://x/rice.png',
+  recordtotalkcal: 52,
+  num: 100,
+  unit: '克',
+  thhhw: 11.6,
+  thhhwnrv: 0,
+  dbz: 1.2,
+  dbznrv: 0,
+  zf: 0.4,
+  zfnrv: 0,
+}
+const egg = {
+  recordid: 8,
+  recordname: '鸡蛋',
+  recordimg: 'http://x/egg.png',
+  recordtotalkcal: 78,
+  num: 1,
+  unit: '个',
+  thhhw: 0.6,
+  thhhwnrv: 0,
+  dbz: 6.3,
+  dbznrv: 0,
+  zf: 5.3,
+  zfnrv: 0,
+}
 const run = { recordid: 3, recordname: '跑步', recordimg: 'http://x/run.png', recordtotalkcal: 150, unit: 30 }
 const GROUPS = [
   { id: 1, tag: '早餐', totalkcal: 130, addtime: '08:05', keep: 'server', records: [rice, egg] },
@@ -19,7 +45,13 @@ const GROUPS = [
   { id: 3, tag: '运动', totalkcal: 150, addtime: '18:00', records: [run] },
 ]
 const DAY = { foodintake: 800, calorieburn: 100, totalkcal: 2000, tshhw: '80/55', dbz: '30/55', zf: '0/55', records: GROUPS }
-const WEEK = ['03', '04', '05', '06', '07', '08', '09'].map((day, i) => ({ dayofweek: '周' + '一二三四五六日'[i], day, hasData: i < 3, year: 2025, month: 3 }))
+const WEEK = ['03', '04', '05', '06', '07', '08', '09'].map((day, i) => ({
+  dayofweek: '周' + '一二三四五六日'[i],
+  day,
+  hasData: i < 3,
+  year: 2025,
+  month: 3,
+}))
 
 const ok = (response: unknown) => Response.json({ status: 200, success: true, msg: '', response })
 const refused = (msg: string) => Response.json({ status: 200, success: false, msg, response: null })
@@ -27,7 +59,13 @@ type Reply = unknown | ((q: Record<string, string>, body: any) => unknown)
 
 /** Scripted server by endpoint name; a function may answer a Response (a refusal). */
 function serve(replies: Record<string, Reply> = {}) {
-  const all: Record<string, Reply> = { getindex: { totalkcal: 2000, foodintake: 800, calorieburn: 100 }, getrecord: DAY, gettoday: WEEK, getmonth: [3, 4, 5], ...replies }
+  const all: Record<string, Reply> = {
+    getindex: { totalkcal: 2000, foodintake: 800, calorieburn: 100 },
+    getrecord: DAY,
+    gettoday: WEEK,
+    getmonth: [3, 4, 5],
+    ...replies,
+  }
   t.handler = async (req) => {
     const u = new URL(req.url)
     const name = u.pathname.split('/').pop()!
@@ -161,7 +199,9 @@ describe('choosing the day', () => {
     expect(calls('getmonth')[0].query).toEqual({ tomonth: '2025-03-1' })
     expect($(app, '.dr-calen__label')?.textContent).toBe('2025年03月')
     const grid = $(app, '.kx-calen__grid')!
-    expect(Array.from(grid.querySelectorAll('.kx-calen__day.selected:not(.is_placeholder):not(.is_hidden)')).map((e) => e.textContent)).toEqual(['3', '4', '5'])
+    expect(
+      Array.from(grid.querySelectorAll('.kx-calen__day.selected:not(.is_placeholder):not(.is_hidden)')).map((e) => e.textContent),
+    ).toEqual(['3', '4', '5'])
 
     app.page().swiperChange({ year: 2025, month: 2 })
     await app.flush()
@@ -185,7 +225,10 @@ describe('choosing the day', () => {
     await tap(app, $$(app, '.dr-add__item')[2])
     await vi.dynamicImportSettled()
     await app.flush()
-    expect(kit.getCurrentPages().at(-1)).toMatchObject({ route: 'pages/food/foodRecord', options: { foodStatus: '晚餐', from: 'dayRecord' } })
+    expect(kit.getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/food/foodRecord',
+      options: { foodStatus: '晚餐', from: 'dayRecord' },
+    })
   })
 })
 
@@ -224,7 +267,17 @@ describe('edits', () => {
     await tap(app, $(app, '.dr-detail__confirm'))
     const [body] = bodies()
     expect(body).toMatchObject({ id: 1, tag: '早餐', totalkcal: 130, addtime: '08:05', keep: 'server' })
-    expect(body.records[0]).toEqual({ ...rice, num: 150, recordtotalkcal: 78, dbz: 1.8, zf: 0.6, thhhw: 17.4, danbaiNum: 9, tanshuiNum: 88, zhifangNum: 3 })
+    expect(body.records[0]).toEqual({
+      ...rice,
+      num: 150,
+      recordtotalkcal: 78,
+      dbz: 1.8,
+      zf: 0.6,
+      thhhw: 17.4,
+      danbaiNum: 9,
+      tanshuiNum: 88,
+      zhifangNum: 3,
+    })
     expect(body.records[1]).toEqual(egg)
     expect(page.showDetail).toBe(false)
     expect(calls('getrecord')).toHaveLength(1)

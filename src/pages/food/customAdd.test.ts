@@ -40,7 +40,8 @@ const filled = (): CustomFoodForm => ({
 const el = (app: MountedApp) => app.pageEl()
 const tap = (node: Element | null | undefined) => (node as HTMLElement).click()
 const calls = (name: string) => t.requests.filter((r) => r.path.endsWith('/' + name))
-const shownPopups = (app: MountedApp) => [...el(app).querySelectorAll('.pmPopup')].filter((p) => (p as HTMLElement).style.display !== 'none')
+const shownPopups = (app: MountedApp) =>
+  [...el(app).querySelectorAll('.pmPopup')].filter((p) => (p as HTMLElement).style.display !== 'none')
 
 async function type(app: MountedApp, selector: string, text: string) {
   const input = el(app).querySelector(selector) as HTMLInputElement

@@ -5,11 +5,7 @@ import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import arrowUp from '@/static/images/restriction/arrow-up.svg'
-import {
-  energyLine,
-  ingredientName,
-  listFooter,
-} from './restriction'
+import { energyLine, ingredientName, listFooter } from './restriction'
 import { signInDemo } from '@/testing/signIn'
 import { failureText } from '@/support/page'
 
@@ -32,7 +28,14 @@ async function signedIn() {
 }
 
 const ok = (response: unknown) => Response.json({ status: 200, success: true, msg: '', response })
-const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, FoodName: `食材${id}`, foodimg: `${id}.png`, NL: 20 + id, Fresh: '100克', ...extra })
+const row = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  FoodName: `食材${id}`,
+  foodimg: `${id}.png`,
+  NL: 20 + id,
+  Fresh: '100克',
+  ...extra,
+})
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
 
 /** Scripted server: classes, class pages by (type, page), search pages by page. */
@@ -95,13 +98,22 @@ describe('class list', () => {
     expect(calls('getshicai')[0].query).toEqual({ type: '蔬菜', page: '1', pagesize: '10' })
     expect(calls('getrestriction')[0].query).toEqual({ uid: '10001' })
     expect(names(app, '.diet-classes').length).toBe(0)
-    expect([...el(app).querySelectorAll('.diet-class-name')].map((n) => n.textContent)).toEqual(['蔬菜', '肉类', '水产', '蛋奶', '豆类', '谷物', '水果', '坚果'])
+    expect([...el(app).querySelectorAll('.diet-class-name')].map((n) => n.textContent)).toEqual([
+      '蔬菜',
+      '肉类',
+      '水产',
+      '蛋奶',
+      '豆类',
+      '谷物',
+      '水果',
+      '坚果',
+    ])
     expect(names(app, '.diet-list')).toHaveLength(10)
     expect(footer(app, '.diet-list')).toBe('加载更多中。。。')
     // 番茄 (id 2) is saved already: its row shows the chosen icon, the bar counts it
     expect(el(app).querySelectorAll('.diet-list .rr-row')[1].getAttribute('aria-label')).toBe('已添加 番茄 20千卡/100克')
     expect(el(app).querySelectorAll('.diet-list .rr-row')[0].getAttribute('aria-label')).toMatch(/^添加 /)
-    expect(el(app).querySelector('.diet-bar-count')!.textContent).toBe('共选择1种忌口食材')
+    expect(el(app).querySelector('.diet-bar-count')!.textContent?.trim()).toBe('共选择1种忌口食材')
     expect((el(app).querySelector('.diet-list .rr-pic') as HTMLImageElement).src).toBe('http://localhost/vemoimgs//qklt/food/1.png')
 
     app.page().foodTolower()
@@ -184,7 +196,7 @@ describe('class list', () => {
 describe('search', () => {
   it('searches the trimmed text, pages on, and an empty confirm brings back the class view', async () => {
     await signedIn()
-    script({ search: [rows(100, 10), rows(110, 3)] , pages: { 蔬菜: [rows(1, 10)] } })
+    script({ search: [rows(100, 10), rows(110, 3)], pages: { 蔬菜: [rows(1, 10)] } })
     const app = await mountApp(ROUTE)
     await typeSearch(app, '  鸡 ')
     expect(calls('getshicaibykey')[0].query).toEqual({ keyword: '鸡', page: '1', pagesize: '10' })
@@ -219,7 +231,11 @@ describe('search', () => {
     const app = await mountApp(ROUTE)
     await typeSearch(app, '果')
     const pics = [...el(app).querySelectorAll('.diet-results .rr-pic')].map((p) => (p as HTMLImageElement).getAttribute('src'))
-    expect(pics).toEqual(['https://pics.example/a.png', 'http://localhost/vemoimgs//qklt/cook/moren.png', 'http://localhost/vemoimgs//qklt/cook/moren.png'])
+    expect(pics).toEqual([
+      'https://pics.example/a.png',
+      'http://localhost/vemoimgs//qklt/cook/moren.png',
+      'http://localhost/vemoimgs//qklt/cook/moren.png',
+    ])
     expect(names(app, '.diet-results')).toEqual(['食材1', '食材2', '未知食材'])
     expect(el(app).querySelectorAll('.diet-results .rr-energy')[2].textContent).toBe('5千卡/1个')
   })

@@ -35,13 +35,26 @@ async function signedIn() {
 const ok = (response: unknown) => Response.json({ status: 200, success: true, msg: '', response })
 const fail = (msg: string) => Response.json({ status: 200, success: false, msg, response: null })
 const food = (id: number, extra: Record<string, unknown> = {}) => ({
-  id, mingcheng: `食物${id}`, img_shiwu: `/caipu/${id}.png`, reliang: 10 + id, num: 100, unit: '克',
-  danbaizhi: 1, zhifang: 1, tanshuihuahewu: 1, ...extra,
+  id,
+  mingcheng: `食物${id}`,
+  img_shiwu: `/caipu/${id}.png`,
+  reliang: 10 + id,
+  num: 100,
+  unit: '克',
+  danbaizhi: 1,
+  zhifang: 1,
+  tanshuihuahewu: 1,
+  ...extra,
 })
 const foods = (from: number, n: number) => Array.from({ length: n }, (_, i) => food(from + i))
 
 /** Scripted server: classes and class pages by (type, page); other calls answer true unless overridden. */
-function script(o: { classes?: unknown; pages?: Record<string, unknown[][]>; plan?: unknown; other?: (path: string) => Response | undefined }) {
+function script(o: {
+  classes?: unknown
+  pages?: Record<string, unknown[][]>
+  plan?: unknown
+  other?: (path: string) => Response | undefined
+}) {
   t.handler = async (req) => {
     const u = new URL(req.url)
     const q = Object.fromEntries(u.searchParams)
@@ -157,8 +170,18 @@ describe('main road against the stand-in', () => {
     const body = calls('postrecord')[0].body as any
     expect(body).toMatchObject({ uid: 10001, tag: '晚餐', type: 1 })
     expect(body.records[0]).toEqual({
-      recordid: 1, recordname: '米饭', recordimg: 'http://localhost/vemoimgs//qklt/caipu/1.png', recordtotalkcal: 174,
-      num: 150, unit: '克', thhhw: 38.85, thhhwnrv: 0, dbz: 3.9, dbznrv: 0, zf: 0.45, zfnrv: 0,
+      recordid: 1,
+      recordname: '米饭',
+      recordimg: 'http://localhost/vemoimgs//qklt/caipu/1.png',
+      recordtotalkcal: 174,
+      num: 150,
+      unit: '克',
+      thhhw: 38.85,
+      thhhwnrv: 0,
+      dbz: 3.9,
+      dbznrv: 0,
+      zf: 0.45,
+      zfnrv: 0,
     })
     await landed(app, ['pages/dayRecord/dayRecord'])
     const today = Object.keys(user.records).sort().at(-1)!

@@ -265,7 +265,15 @@ describe('selection', () => {
     expect([...el(app).querySelectorAll('.rds-legend-grams')].map((n) => n.textContent)).toEqual(['30克', '15克', '7.5克'])
     tap(el(app).querySelector('.rds-confirm'))
     await app.flush()
-    expect(app.page().selectedList[0]).toMatchObject({ id: 1, num: 150, reliang: 78.45, danbaizhi: 15, zhifang: 7.5, tanshuihuahewu: 30, danbaiNum: 29 })
+    expect(app.page().selectedList[0]).toMatchObject({
+      id: 1,
+      num: 150,
+      reliang: 78.45,
+      danbaizhi: 15,
+      zhifang: 7.5,
+      tanshuihuahewu: 30,
+      danbaiNum: 29,
+    })
     expect(el(app).querySelector('.rds-sheet')).toBeNull()
 
     tap(el(app).querySelectorAll('.fs-list .rec-row')[1])
@@ -379,7 +387,20 @@ describe('with the food record page below', () => {
     await landOn(app, 'pages/dayRecord/dayRecord')
     const body = calls('postrecord')[0].body as any
     expect(body).toMatchObject({ uid: 10001, tag: '加餐', type: 1 })
-    expect(Object.keys(body.records[0])).toEqual(['recordid', 'recordname', 'recordimg', 'recordtotalkcal', 'num', 'unit', 'thhhw', 'thhhwnrv', 'dbz', 'dbznrv', 'zf', 'zfnrv'])
+    expect(Object.keys(body.records[0])).toEqual([
+      'recordid',
+      'recordname',
+      'recordimg',
+      'recordtotalkcal',
+      'num',
+      'unit',
+      'thhhw',
+      'thhhwnrv',
+      'dbz',
+      'dbznrv',
+      'zf',
+      'zfnrv',
+    ])
     expect(body.records[0].recordimg).toMatch(/^http:\/\/localhost\/vemoimgs\/\/qklt\//)
     expect(app.routes()).toEqual(['pages/dayRecord/dayRecord'])
     expect(t.log.toasts).toHaveLength(0)

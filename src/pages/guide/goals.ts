@@ -25,7 +25,10 @@ export function createContentList(): Goal[] {
 
 /** Names of the marked goals in list order (not in tap order), joined by ",". */
 export function joinTarget(list: Goal[]): string {
-  return list.filter((g) => g.checked).map((g) => g.name).join(',')
+  return list
+    .filter((g) => g.checked)
+    .map((g) => g.name)
+    .join(',')
 }
 
 /** Marks every goal named in a stored `target`; answers how many are marked. */

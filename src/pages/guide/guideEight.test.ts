@@ -13,7 +13,8 @@ const LEVELS = [
 
 /** Answers the activity list (or a refusal) and empty lists elsewhere. */
 function reply(activity: unknown = { status: 200, success: true, msg: '', response: LEVELS }) {
-  t.handler = (req) => Response.json(new URL(req.url).pathname.endsWith('/getactivity') ? activity : { status: 200, success: true, msg: '', response: [] })
+  t.handler = (req) =>
+    Response.json(new URL(req.url).pathname.endsWith('/getactivity') ? activity : { status: 200, success: true, msg: '', response: [] })
 }
 const stored = () => JSON.parse(t.storage.size && t.storage.has('guideInfo') ? (JSON.parse(t.storage.get('guideInfo')!).v as string) : '{}')
 const store = (record: object) => t.storage.set('guideInfo', JSON.stringify({ v: JSON.stringify(record) }))

@@ -12,7 +12,8 @@ const HABITS = [
 const ok = { status: 200, success: true, msg: '', response: HABITS }
 
 function reply(eating: unknown) {
-  t.handler = (req) => Response.json(new URL(req.url).pathname.endsWith('/geteating') ? eating : { status: 200, success: true, msg: '', response: [] })
+  t.handler = (req) =>
+    Response.json(new URL(req.url).pathname.endsWith('/geteating') ? eating : { status: 200, success: true, msg: '', response: [] })
 }
 const stored = () => JSON.parse(JSON.parse(t.storage.get('guideInfo')!).v as string)
 const store = (record: object) => t.storage.set('guideInfo', JSON.stringify({ v: JSON.stringify(record) }))

@@ -14,14 +14,29 @@ const TASKS = [
   { id: 6, sportstasktitle: '喝水', unit: '杯', sportstaskimg: 'task/water.png' },
 ]
 const OK = (response: unknown = true) => ({ status: 200, success: true, msg: '', response })
-const ANSWERS = { guideInfo: { target: '减轻体重', isstep: 1, nickname: '小栗', sex: '1', height: 165, currentweight: 60, targetweight: 55, activityid: 2, executionid: 2, eatingid: 1 } }
+const ANSWERS = {
+  guideInfo: {
+    target: '减轻体重',
+    isstep: 1,
+    nickname: '小栗',
+    sex: '1',
+    height: 165,
+    currentweight: 60,
+    targetweight: 55,
+    activityid: 2,
+    executionid: 2,
+    eatingid: 1,
+  },
+}
 
 /** Scripted server: the task list, and a reply per posting endpoint. */
 function reply(over: Record<string, unknown> = {}) {
   t.handler = (req) => {
     const name = new URL(req.url).pathname.split('/').pop()!
     if (name in over) return Response.json(over[name])
-    return Response.json(name === 'getsporttask' ? OK(TASKS) : OK(name === 'postbasicinformationnew' || name === 'resetinformation' ? true : []))
+    return Response.json(
+      name === 'getsporttask' ? OK(TASKS) : OK(name === 'postbasicinformationnew' || name === 'resetinformation' ? true : []),
+    )
   }
 }
 const setStored = (key: string, v: unknown) => t.storage.set(key, JSON.stringify({ v }))

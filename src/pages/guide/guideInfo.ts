@@ -106,9 +106,21 @@ export function weightText(value: unknown): string {
 
 /** The questionnaire's pages in order. */
 export const GUIDE_PAGES = [
-  'guideOne', 'guideTwo', 'guideThree', 'guideFour', 'guideFive',
-  'guideSix', 'guideSeven', 'guideEight', 'guideNine', 'guideTen',
-  'guideEleven', 'guideTwelve', 'guideThirteen', 'guideFourteen', 'guideFifteen',
+  'guideOne',
+  'guideTwo',
+  'guideThree',
+  'guideFour',
+  'guideFive',
+  'guideSix',
+  'guideSeven',
+  'guideEight',
+  'guideNine',
+  'guideTen',
+  'guideEleven',
+  'guideTwelve',
+  'guideThirteen',
+  'guideFourteen',
+  'guideFifteen',
 ] as const
 export type GuidePage = (typeof GUIDE_PAGES)[number]
 

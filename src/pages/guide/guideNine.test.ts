@@ -13,7 +13,8 @@ const PLANS = [
 ]
 
 function reply(execution: unknown = { status: 200, success: true, msg: '', response: PLANS }) {
-  t.handler = (req) => Response.json(new URL(req.url).pathname.endsWith('/getexecution') ? execution : { status: 200, success: true, msg: '', response: [] })
+  t.handler = (req) =>
+    Response.json(new URL(req.url).pathname.endsWith('/getexecution') ? execution : { status: 200, success: true, msg: '', response: [] })
 }
 const stored = () => JSON.parse(JSON.parse(t.storage.get('guideInfo')!).v as string)
 const store = (record: object) => t.storage.set('guideInfo', JSON.stringify({ v: JSON.stringify(record) }))

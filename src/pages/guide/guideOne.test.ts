@@ -20,7 +20,9 @@ async function tap(app: MountedApp, el: Element | null | undefined) {
   await app.flush()
 }
 function marked(app: MountedApp) {
-  return rows(app).filter((r) => r.classList.contains('goal-row--checked')).map((r) => r.textContent?.trim())
+  return rows(app)
+    .filter((r) => r.classList.contains('goal-row--checked'))
+    .map((r) => r.textContent?.trim())
 }
 const nextButton = (app: MountedApp) => app.pageEl().querySelector('.guide-next')!
 const lastToast = () => t.log.toasts.at(-1)

@@ -61,7 +61,10 @@ describe('questionnaire road', () => {
     t.stepCounter.emit(1300)
     t.stepCounter.emit() // a call without figure posts nothing
     await app.flush()
-    expect(posts()).toEqual([{ uid: 7, step: 1234 }, { uid: 8, step: 1300 }])
+    expect(posts()).toEqual([
+      { uid: 7, step: 1234 },
+      { uid: 8, step: 1300 },
+    ])
     expect(t.log.loadings).toEqual([]) // no touch-blocking indicator per report
 
     await tap(app, switchEl(app)) // off: the counter keeps running, reports are ignored
@@ -117,7 +120,10 @@ describe('step-switch road', () => {
     expect(t.stepCounter.callback).not.toBeNull()
 
     await tap(app, switchEl(app)) // off: straight to the server, no notice
-    expect(stepOffs()).toEqual([{ uid: '7', status: '1' }, { uid: '7', status: '0' }])
+    expect(stepOffs()).toEqual([
+      { uid: '7', status: '1' },
+      { uid: '7', status: '0' },
+    ])
     expect(isOn(app)).toBe(false)
     t.stepCounter.emit(99)
     await app.flush()

@@ -133,14 +133,22 @@ describe('aiChat about one dish', () => {
     expect(app.page().showWait).toBe(false)
     t.answerModal(true)
     await ask(app, '怎么做')
-    expect(aiBodies('/postdishai').at(-1).messages.map((m: any) => m.role)).toEqual(['user', 'user'])
+    expect(
+      aiBodies('/postdishai')
+        .at(-1)
+        .messages.map((m: any) => m.role),
+    ).toEqual(['user', 'user'])
     expect(app.page().infoList.at(-1).role).toBe('assistant')
   })
 
   it('a reply without an answer is a failure', async () => {
     await signedIn()
     t.handler = (req) =>
-      Response.json(req.url.includes('postdishai') ? { status: 200, success: true, msg: '', response: {} } : { status: 200, success: true, msg: '', response: null })
+      Response.json(
+        req.url.includes('postdishai')
+          ? { status: 200, success: true, msg: '', response: {} }
+          : { status: 200, success: true, msg: '', response: null },
+      )
     const app = await mountApp('/pages/index/aiChat?id=1003')
     await ask(app, '热量多少')
     expect(t.log.modals.at(-1)).toMatchObject({ content: BUSY })
@@ -149,7 +157,13 @@ describe('aiChat about one dish', () => {
 
   it('answers are drawn as text', async () => {
     await signedIn()
-    t.handler = () => Response.json({ status: 200, success: true, msg: '', response: { message: { role: 'assistant', content: '<img src=x onerror=alert(1)>**粗**' } } })
+    t.handler = () =>
+      Response.json({
+        status: 200,
+        success: true,
+        msg: '',
+        response: { message: { role: 'assistant', content: '<img src=x onerror=alert(1)>**粗**' } },
+      })
     const app = await mountApp('/pages/index/aiChat?id=1003')
     await ask(app, '<b>hi</b>')
     expect(bubbles(app).slice(1)).toEqual(['<b>hi</b>', '<img src=x onerror=alert(1)>**粗**'])
@@ -176,7 +190,13 @@ describe('aiChatFoods about a meal', () => {
     await ask(app, '热量高吗')
     const [body] = aiBodies('/postcaipuai')
     expect(Object.keys(body)).toEqual(['uid', 'istype', 'messages', 'dishtype', 'dishname'])
-    expect(body).toMatchObject({ uid: 10001, istype: 5, dishtype: '午餐', dishname: list, messages: [{ role: 'user', content: '热量高吗' }] })
+    expect(body).toMatchObject({
+      uid: 10001,
+      istype: 5,
+      dishtype: '午餐',
+      dishname: list,
+      messages: [{ role: 'user', content: '热量高吗' }],
+    })
     expect(app.page().infoList[1]).toMatchObject({ role: 'assistant' })
     expect(app.page().infoList[1].content).not.toBe('')
   })

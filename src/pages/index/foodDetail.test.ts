@@ -52,7 +52,9 @@ describe('dish detail: loading', () => {
     // protein 10, fat 12, carbohydrate 8 of 30 g
     expect(texts(app, '.detail-row__share')).toEqual(['27%', '33%', '40%'])
     expect(texts(app, '.detail-row__grams')).toEqual(['8g', '10g', '12g'])
-    expect(q(app, '.detail-ring__pie').getAttribute('style')).toContain('conic-gradient(#9acd38 0deg, #9acd38 97.2deg, #f6ae31 97.2deg, #f6ae31 216deg')
+    expect(q(app, '.detail-ring__pie').getAttribute('style')).toContain(
+      'conic-gradient(#9acd38 0deg, #9acd38 97.2deg, #f6ae31 97.2deg, #f6ae31 216deg',
+    )
     expect(texts(app, '.detail-ingredient').length).toBe(2)
     expect(q(app, '.detail-content').textContent).toContain('番茄炒出汁')
     expect(q(app, '.detail-head__star').getAttribute('aria-pressed')).toBe('false')
@@ -65,8 +67,7 @@ describe('dish detail: loading', () => {
     ['a reply without a dish', { success: true, response: null }, '服务繁忙，请稍后再试'],
   ])('%s alerts and leaves the default picture and a bare ring', async (_n, reply, text) => {
     const standIn = t.handler
-    t.handler = (req) =>
-      req.url.includes('/getindexdish') ? Response.json({ status: 200, msg: '', ...reply }) : standIn(req)
+    t.handler = (req) => (req.url.includes('/getindexdish') ? Response.json({ status: 200, msg: '', ...reply }) : standIn(req))
     api.faults.set('/qkltv2/getfavoriteresultindex', 'http500')
     const app = await open()
     expect(t.log.modals.map((m) => m.content)).toEqual([text])

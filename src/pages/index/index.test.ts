@@ -17,8 +17,23 @@ const BASIC = { nickname: '小栗', isstep: 0, currentweight: 62.5 }
 const PLAN = [
   {
     recommenddishchild: [
-      { meal: '早餐', totalkcal: 420, qzdishes: [{ id: 12, dishName: '燕麦粥', dishImg: 'a.png', dishStandFL: 1, dishStandKcal: 220 }, { id: 15, dishName: '鸡蛋', dishImg: '', dishStandFL: 0.5, dishStandKcal: 200 }] },
-      { meal: '午餐', totalkcal: 600, qzdishes: [{ id: 21, dishName: '米饭' }, { id: 22, dishName: '青菜' }, { id: 23, dishName: '鱼' }] },
+      {
+        meal: '早餐',
+        totalkcal: 420,
+        qzdishes: [
+          { id: 12, dishName: '燕麦粥', dishImg: 'a.png', dishStandFL: 1, dishStandKcal: 220 },
+          { id: 15, dishName: '鸡蛋', dishImg: '', dishStandFL: 0.5, dishStandKcal: 200 },
+        ],
+      },
+      {
+        meal: '午餐',
+        totalkcal: 600,
+        qzdishes: [
+          { id: 21, dishName: '米饭' },
+          { id: 22, dishName: '青菜' },
+          { id: 23, dishName: '鱼' },
+        ],
+      },
       { meal: '加餐', totalkcal: 90, qzdishes: [{ id: 31, dishName: '苹果' }] },
     ],
   },
@@ -86,7 +101,12 @@ async function showAgain() {
 }
 
 beforeEach(async () => {
-  await Promise.all([import('./index.vue'), import('@/pages/agreement/userAgreement.vue'), import('@/pages/login/phone-login.vue'), import('@/pages/loading/index.vue')])
+  await Promise.all([
+    import('./index.vue'),
+    import('@/pages/agreement/userAgreement.vue'),
+    import('@/pages/login/phone-login.vue'),
+    import('@/pages/loading/index.vue'),
+  ])
   t = installTestKit({ platform: 'android' }).t
   kit.setStorageSync('userInfo', USER)
   vi.useFakeTimers()
@@ -102,7 +122,11 @@ describe('home page against the stand-in', () => {
     const api = await useStandIn(t)
     const sent = await kit.request({ url: `/api/y_userinfo/sendMessageqklt`, method: 'GET', data: { mobile: DEMO_MOBILE } })
     expect(sent.data.success).toBe(true)
-    const signed = await kit.request({ url: '/api/y_userinfo/userToken', method: 'GET', data: { name: DEMO_MOBILE, code: api.lastSmsCode(DEMO_MOBILE), istype: '6' } })
+    const signed = await kit.request({
+      url: '/api/y_userinfo/userToken',
+      method: 'GET',
+      data: { name: DEMO_MOBILE, code: api.lastSmsCode(DEMO_MOBILE), istype: '6' },
+    })
     kit.setStorageSync('token', signed.data.response.token)
     kit.setStorageSync('userInfo', signed.data.response.platfrom)
 
@@ -411,7 +435,12 @@ describe('daily plan', () => {
 
   it('all meals: typeid 2 with an empty meal, then the success toast; a failure hides the indicator and keeps the plan', async () => {
     let reply: Reply = [{ recommenddishchild: [{ meal: '晚餐', qzdishes: [] }] }]
-    serve({ getbasicinformation: BASIC, getindexplan: PLAN, getindex: SUMMARY, exchangedish: () => (typeof reply === 'function' ? (reply as () => unknown)() : reply) })
+    serve({
+      getbasicinformation: BASIC,
+      getindexplan: PLAN,
+      getindex: SUMMARY,
+      exchangedish: () => (typeof reply === 'function' ? (reply as () => unknown)() : reply),
+    })
     await openHome()
     const modal = dialog(app, 'showModal')
     await tap(app, el('.home-plan__regen'))
@@ -457,7 +486,13 @@ describe("today's weight", () => {
 
   it('"取消" sends nothing and the next opening starts afresh; a failed post keeps the dialog open', async () => {
     let post: Reply = () => refused()
-    serve({ getbasicinformation: BASIC, getindexplan: PLAN, getindex: SUMMARY, gettodayweight: { dailyweight: 65.3 }, posttodayweight: (b: unknown) => (post as (b: unknown) => unknown)(b) })
+    serve({
+      getbasicinformation: BASIC,
+      getindexplan: PLAN,
+      getindex: SUMMARY,
+      gettodayweight: { dailyweight: 65.3 },
+      posttodayweight: (b: unknown) => (post as (b: unknown) => unknown)(b),
+    })
     await openHome()
     const modal = dialog(app, 'weightModal')
     await tap(app, el('.home-weight'))

@@ -22,7 +22,12 @@ const PROGRESS = {
 
 /** Scripted server: answers by endpoint name; a function sees the query. */
 function serve(over: Record<string, unknown | ((q: URLSearchParams) => unknown)> = {}) {
-  const answers: Record<string, unknown> = { getbasicinformation: OK({ registrationdate: 12 }), getsporttaskuid: OK(PROGRESS), updatecan: OK(1), ...over }
+  const answers: Record<string, unknown> = {
+    getbasicinformation: OK({ registrationdate: 12 }),
+    getsporttaskuid: OK(PROGRESS),
+    updatecan: OK(1),
+    ...over,
+  }
   t.handler = (req) => {
     const url = new URL(req.url)
     const a = answers[url.pathname.split('/').pop()!]

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  buildTaskRows,
-  dayCount,
-  numericText,
-  settingsBody,
-  taskLabel,
-  taskPercent,
-} from './tasks.logic'
+import { buildTaskRows, dayCount, numericText, settingsBody, taskLabel, taskPercent } from './tasks.logic'
 import { readTaskProgress, type DailyTask } from '@/request/replies/tasks'
 import { readUserBasicInfo } from '@/request/replies/questionnaire'
 
@@ -46,16 +39,22 @@ describe('a task row: label and percentage', () => {
 
 describe('the rows of one progress reply', () => {
   it('keeps only switched-on tasks in the server order and reads the gift and the bar', () => {
-    const rows = buildTaskRows(readTaskProgress({
-      allcomplete: 0.5,
-      isget: 1,
-      clientsporttasks: [
-        task('步', 6000, 0.2, { id: 101, isget: 0 }),
-        task('次', 3, 3, { id: 103, status: 0, isget: 1 }),
-        null,
-        task('', 1, 1, { id: 105, isget: -1, sportstask: { sportstasktitle: '记录今日体重', unit: '', sportstaskimg: 'task/weight.png' } }),
-      ],
-    }))
+    const rows = buildTaskRows(
+      readTaskProgress({
+        allcomplete: 0.5,
+        isget: 1,
+        clientsporttasks: [
+          task('步', 6000, 0.2, { id: 101, isget: 0 }),
+          task('次', 3, 3, { id: 103, status: 0, isget: 1 }),
+          null,
+          task('', 1, 1, {
+            id: 105,
+            isget: -1,
+            sportstask: { sportstasktitle: '记录今日体重', unit: '', sportstaskimg: 'task/weight.png' },
+          }),
+        ],
+      }),
+    )
     expect(rows.progressPercent).toBe('50%')
     expect(rows.getGift).toBe(1)
     expect(rows.planList).toEqual([

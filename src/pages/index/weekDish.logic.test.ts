@@ -45,7 +45,13 @@ describe('one day out of a plan reply', () => {
   it('gives every meal a dish list and drops rows that are no records', () => {
     const reply = [{ recommenddishchild: [{ meal: '早餐', qzdishes: 'x' }, 7, { meal: '加餐', qzdishes: [null, { id: 2 }] }] }]
     const pick = pickDay(readPlanDays(reply), 0)
-    expect(pick).toEqual({ kind: 'day', meals: [{ meal: '早餐', qzdishes: [] }, { meal: '加餐', qzdishes: [{ id: 2 }] }] })
+    expect(pick).toEqual({
+      kind: 'day',
+      meals: [
+        { meal: '早餐', qzdishes: [] },
+        { meal: '加餐', qzdishes: [{ id: 2 }] },
+      ],
+    })
   })
 })
 

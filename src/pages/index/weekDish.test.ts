@@ -81,7 +81,9 @@ describe('week menu: days and loading', () => {
     const [breakfast, lunch] = page.querySelectorAll('.dish-meal')
     expect(breakfast.querySelectorAll('.dish-meal__plus')).toHaveLength(2)
     expect(lunch.querySelectorAll('.dish-meal__plus')).toHaveLength(0)
-    expect((breakfast.querySelector('.dish-meal__pic') as HTMLImageElement).getAttribute('src')).toBe(appConfig.imageUrl + 'qklt/cook/moren.png')
+    expect((breakfast.querySelector('.dish-meal__pic') as HTMLImageElement).getAttribute('src')).toBe(
+      appConfig.imageUrl + 'qklt/cook/moren.png',
+    )
     expect(breakfast.querySelector('.dish-meal__total')!.textContent).toBe('330')
     expect(page.querySelectorAll('.dish-meal__record')).toHaveLength(2)
     expect(t.feedback.loading).toBeFalsy()
@@ -232,7 +234,11 @@ describe('week menu: pages and share', () => {
     expect(calls('gettransfer')[0].query).toEqual({ uid: '10001', date: day2 })
     expect(t.log.loadings.map((l) => l.title)).toContain('生成分享图...')
     expect(t.shares).toEqual([
-      expect.objectContaining({ provider: 'weixin', imageUrl: appConfig.shareUrl + `week/10001-${day2}.png`, summary: '今日菜谱推荐，营养搭配，健康生活！' }),
+      expect.objectContaining({
+        provider: 'weixin',
+        imageUrl: appConfig.shareUrl + `week/10001-${day2}.png`,
+        summary: '今日菜谱推荐，营养搭配，健康生活！',
+      }),
     ])
     expect(t.log.toasts.at(-1)).toMatchObject({ title: '分享成功', icon: 'success' })
     expect(t.feedback.loading).toBeFalsy()

@@ -177,9 +177,7 @@ describe('WeChat and Apple', () => {
     t.loginResult = async (o) => {
       seen.push(o)
       if (answer) return answer(o) as never
-      return o.provider === 'apple'
-        ? { appleInfo: { user: 'apple-user-9', authorizationCode: 'apple-code-9' } }
-        : { code: 'wx-code-9' }
+      return o.provider === 'apple' ? { appleInfo: { user: 'apple-user-9', authorizationCode: 'apple-code-9' } } : { code: 'wx-code-9' }
     }
     return seen
   }

@@ -51,7 +51,11 @@ const share = async (app: MountedApp) => {
 it('draws each achievement with its badge and progress, and loads again when shown again', async () => {
   const app = await mountApp('/pages/mine/achievement')
   const shown = cells(app)
-  expect(shown.map((c) => [c.name, c.progress])).toEqual([['成就1', '3/10'], ['成就2', '10/10'], ['成就3', 'Lv.5']])
+  expect(shown.map((c) => [c.name, c.progress])).toEqual([
+    ['成就1', '3/10'],
+    ['成就2', '10/10'],
+    ['成就3', 'Lv.5'],
+  ])
   expect(shown[0].badge).toBe(lockedPic)
   expect(shown[1].badge).toBe('https://img/a2.png')
   expect(shown[2].badge).toBe(defaultPic)
@@ -79,7 +83,14 @@ it('shares the server-made picture to WeChat', async () => {
   expect(server.calls('/qkltv2/gettransfer')[0].query).toMatchObject({ uid: '10001', type: '2' })
   expect(t.log.loadings.map((l) => l.title)).toContain('生成分享图...')
   expect(t.feedback.loading).toBeNull()
-  expect(t.shares).toEqual([expect.objectContaining({ provider: 'weixin', type: 2, imageUrl: appConfig.shareUrl + 'achievement/10001.png', summary: '今日菜谱推荐，营养搭配，健康生活！' })])
+  expect(t.shares).toEqual([
+    expect.objectContaining({
+      provider: 'weixin',
+      type: 2,
+      imageUrl: appConfig.shareUrl + 'achievement/10001.png',
+      summary: '今日菜谱推荐，营养搭配，健康生活！',
+    }),
+  ])
   expect(t.log.toasts.at(-1)).toMatchObject({ title: '分享成功', icon: 'success' })
 })
 

@@ -106,8 +106,16 @@ describe('reading a tap', () => {
 
   it('places a label above its data point, or over its column when the point does not convert', () => {
     // s = 390 / 750 = 0.52
-    expect(labelStyle([100, 80], { index: 0, count: 7, containerWidth: 0, windowWidth: 390 })).toEqual({ left: `${100 - 31.2 + 10}px`, top: `${80 - 15.6 - 25}px`, zIndex: 1000 })
-    expect(labelStyle(null, { index: 2, count: 4, containerWidth: 280, windowWidth: 390 })).toEqual({ left: `${70 * 2 + 35 - 31.2}px`, top: '30px', zIndex: 1000 })
+    expect(labelStyle([100, 80], { index: 0, count: 7, containerWidth: 0, windowWidth: 390 })).toEqual({
+      left: `${100 - 31.2 + 10}px`,
+      top: `${80 - 15.6 - 25}px`,
+      zIndex: 1000,
+    })
+    expect(labelStyle(null, { index: 2, count: 4, containerWidth: 280, windowWidth: 390 })).toEqual({
+      left: `${70 * 2 + 35 - 31.2}px`,
+      top: '30px',
+      zIndex: 1000,
+    })
   })
 })
 
@@ -124,7 +132,12 @@ describe('day tables', () => {
 describe('drawing target', () => {
   it('answers like a W × H canvas around the drawing context', () => {
     const calls: string[] = []
-    const ctx = { fillRect: function (this: unknown) { calls.push(this === ctx ? 'bound' : 'unbound') }, lineWidth: 3 } as unknown as CanvasRenderingContext2D
+    const ctx = {
+      fillRect: function (this: unknown) {
+        calls.push(this === ctx ? 'bound' : 'unbound')
+      },
+      lineWidth: 3,
+    } as unknown as CanvasRenderingContext2D
     const element = { width: 300, height: 150 } as HTMLCanvasElement
     const t = createDrawingTarget({ ctx, element, draw() {} }, 290, 210) as any
     expect(t.getContext('2d')).toBe(ctx)

@@ -242,7 +242,10 @@ export interface LabelStyle {
  * Where a tap label goes, relative to the chart's container: above the data
  * point when it converts to pixels, otherwise over the middle of its column.
  */
-export function labelStyle(pixel: readonly number[] | null, fallback: { index: number; count: number; containerWidth: number; windowWidth: number }): LabelStyle {
+export function labelStyle(
+  pixel: readonly number[] | null,
+  fallback: { index: number; count: number; containerWidth: number; windowWidth: number },
+): LabelStyle {
   const s = fallback.windowWidth / 750
   if (pixel && Number.isFinite(pixel[0]) && Number.isFinite(pixel[1])) {
     return { left: `${pixel[0] - 60 * s + 10}px`, top: `${pixel[1] - 30 * s - 25}px`, zIndex: 1000 }
@@ -252,7 +255,10 @@ export function labelStyle(pixel: readonly number[] | null, fallback: { index: n
 }
 
 /** A touch's position in canvas pixels (the changed touch for an end). */
-export function touchPosition(e: TouchEvent | { touches?: ArrayLike<Touch>; changedTouches?: ArrayLike<Touch> }, canvas: Element | null | undefined): { x: number; y: number } | null {
+export function touchPosition(
+  e: TouchEvent | { touches?: ArrayLike<Touch>; changedTouches?: ArrayLike<Touch> },
+  canvas: Element | null | undefined,
+): { x: number; y: number } | null {
   const touch = e.touches?.[0] ?? e.changedTouches?.[0]
   if (!touch) return null
   const box = canvas?.getBoundingClientRect() ?? { left: 0, top: 0 }
@@ -383,7 +389,8 @@ function wrap(chart: echarts.EChartsType): ChartHandle {
     handler: { dispatch(name: string, e: ZrEvent): void }
     on(name: string, fn: (e: { offsetX: number; offsetY: number }) => void): void
   }
-  const numbers = (v: unknown): number[] | null => (Array.isArray(v) && v.length >= 2 && v.every((n) => Number.isFinite(n)) ? (v as number[]) : null)
+  const numbers = (v: unknown): number[] | null =>
+    Array.isArray(v) && v.length >= 2 && v.every((n) => Number.isFinite(n)) ? (v as number[]) : null
   return {
     setOption: (option) => {
       chart.setOption(option, true)

@@ -122,7 +122,11 @@ describe('complaint page', () => {
   })
 
   it.each([
-    ['a refusal with its text', () => Response.json({ status: 200, success: false, msg: '今日投诉次数已达上限', response: null }), '今日投诉次数已达上限'],
+    [
+      'a refusal with its text',
+      () => Response.json({ status: 200, success: false, msg: '今日投诉次数已达上限', response: null }),
+      '今日投诉次数已达上限',
+    ],
     ['a transport failure', () => new Response('oops', { status: 500 }), '服务繁忙，请稍后再试'],
   ])('%s keeps both fields and stays', async (_n, reply, text) => {
     await signedIn()

@@ -12,10 +12,34 @@ let app: MountedApp
 const MINE = '/pages/mine/index'
 const USER = { id: 10001, userno: 'LT00010001', nickname: '旧名' }
 const LEVEL = { memberlevel: 3, memberscore: 120, y_memberlevel: { memberhalo: 'http://img/halo-3.png', levellow: 100, leveltop: 300 } }
-const BASIC = { nickname: '小栗', sex: 1, birthtime: '1995-03-02', height: 162, currentweight: 65, userpic: 'u/1.png', cannum: 2, memberLevel: LEVEL, phototime: 3 }
-const EAT = { formats: [{ day: '1/1', data: 1500 }, { day: '1/2', data: 2100 }, { day: '1/3', data: 0 }], standard: 2000 }
+const BASIC = {
+  nickname: '小栗',
+  sex: 1,
+  birthtime: '1995-03-02',
+  height: 162,
+  currentweight: 65,
+  userpic: 'u/1.png',
+  cannum: 2,
+  memberLevel: LEVEL,
+  phototime: 3,
+}
+const EAT = {
+  formats: [
+    { day: '1/1', data: 1500 },
+    { day: '1/2', data: 2100 },
+    { day: '1/3', data: 0 },
+  ],
+  standard: 2000,
+}
 const SPORT = { formats: [{ day: '1/1', data: 100 }], standard: 300 }
-const WEIGHT = { formats: [{ day: '1/1', data: 0 }, { day: '1/2', data: 65.2 }, { day: '1/3', data: 0 }, { day: '1/4', data: 64.8 }] }
+const WEIGHT = {
+  formats: [
+    { day: '1/1', data: 0 },
+    { day: '1/2', data: 65.2 },
+    { day: '1/3', data: 0 },
+    { day: '1/4', data: 64.8 },
+  ],
+}
 
 // ---- a scripted chart library ----
 class FakeChart implements ChartHandle {
@@ -83,7 +107,13 @@ function serve(replies: Record<string, Reply>) {
     return ok(r)
   }
 }
-const DEFAULT_REPLIES = { getbasicinformation: BASIC, getmymessagesread: true, geteatdatatable: EAT, getsportdatatable: SPORT, getweightdatatable: WEIGHT }
+const DEFAULT_REPLIES = {
+  getbasicinformation: BASIC,
+  getmymessagesread: true,
+  geteatdatatable: EAT,
+  getsportdatatable: SPORT,
+  getweightdatatable: WEIGHT,
+}
 
 const calls = (name: string) => t.requests.filter((r) => r.path.endsWith('/' + name))
 const el = (sel: string) => app.pageEl().querySelector(sel) as HTMLElement | null
@@ -109,9 +139,16 @@ const end = (x: number, y: number) => ({ touches: [], changedTouches: [{ clientX
 
 beforeEach(async () => {
   await Promise.all(
-    ['./index.vue', '@/pages/agreement/userAgreement.vue', './messages.vue', './level.vue', './achievement.vue', './myPublish.vue', './setting.vue', '@/pages/dayRecord/dayRecord.vue'].map(
-      (m) => import(/* @vite-ignore */ m),
-    ),
+    [
+      './index.vue',
+      '@/pages/agreement/userAgreement.vue',
+      './messages.vue',
+      './level.vue',
+      './achievement.vue',
+      './myPublish.vue',
+      './setting.vue',
+      '@/pages/dayRecord/dayRecord.vue',
+    ].map((m) => import(/* @vite-ignore */ m)),
   )
   t = installTestKit({ platform: 'android' }).t
   kit.setStorageSync('userInfo', USER)
@@ -209,7 +246,15 @@ describe('the name dialog', () => {
     input.value = '  栗子 酱 '
     input.dispatchEvent(new Event('input'))
     await d.confirm()
-    expect(calls('updatebasicinformation')[0].body).toEqual({ uid: 10001, userpic: 'u/1.png', nickname: '栗子 酱', sex: 1, birthtime: '1995-03-02', height: 162, weight: 65 })
+    expect(calls('updatebasicinformation')[0].body).toEqual({
+      uid: 10001,
+      userpic: 'u/1.png',
+      nickname: '栗子 酱',
+      sex: 1,
+      birthtime: '1995-03-02',
+      height: 162,
+      weight: 65,
+    })
     expect(el('.mine-head__name')!.textContent).toBe('栗子 酱')
     expect(d.isOpen()).toBe(false)
     expect(t.log.toasts.map((x) => x.title)).not.toContain('更新成功')
@@ -269,7 +314,7 @@ describe('charts', () => {
     expect([energy.items.length, sport.items.length, weight.items.length, weight.layers.length]).toEqual([1, 1, 1, 1])
   })
 
-  it('a pull-down during the show\'s creations leaves exactly one live chart per canvas with one set of options and subscriptions; the indicator stops at 1200 ms', async () => {
+  it("a pull-down during the show's creations leaves exactly one live chart per canvas with one set of options and subscriptions; the indicator stops at 1200 ms", async () => {
     await openMine()
     await advance(450) // each chart of the pull-down replaces the show's before that one subscribes
 
@@ -305,8 +350,14 @@ describe('charts', () => {
     log.mockRestore()
   })
 
-  it('a week without any entry says so in the chart\'s place until a week with entries comes', async () => {
-    let sport: unknown = { formats: [{ day: '1/1', data: 0 }, { day: '1/2', data: 0 }], standard: 300 }
+  it("a week without any entry says so in the chart's place until a week with entries comes", async () => {
+    let sport: unknown = {
+      formats: [
+        { day: '1/1', data: 0 },
+        { day: '1/2', data: 0 },
+      ],
+      standard: 300,
+    }
     serve({ ...DEFAULT_REPLIES, getsportdatatable: () => sport, getweightdatatable: { formats: [] } })
     await openMine()
     await advance(1500)
@@ -448,7 +499,11 @@ describe('against the stand-in', () => {
     vi.useRealTimers()
     const api = await useStandIn(t)
     await kit.request({ url: '/api/y_userinfo/sendMessageqklt', method: 'GET', data: { mobile: '13800138000' } })
-    const signed = await kit.request({ url: '/api/y_userinfo/userToken', method: 'GET', data: { name: '13800138000', code: api.lastSmsCode('13800138000'), istype: '6' } })
+    const signed = await kit.request({
+      url: '/api/y_userinfo/userToken',
+      method: 'GET',
+      data: { name: '13800138000', code: api.lastSmsCode('13800138000'), istype: '6' },
+    })
     kit.setStorageSync('token', signed.data.response.token)
     kit.setStorageSync('userInfo', signed.data.response.platfrom)
     await openMine()

@@ -19,7 +19,14 @@ const fill = (app: MountedApp) => (app.pageEl().querySelector('.level-bar__fill'
 
 it('shows the level, progress and next tier from the basic information', async () => {
   server.replies['/qkltv2/getbasicinformation'] = {
-    response: { nickname: '小栗', memberLevel: { memberlevel: 4, memberscore: 300, y_memberlevel: { memberhalo: 'https://img/halo-4.png', levellow: 250, leveltop: 400 } } },
+    response: {
+      nickname: '小栗',
+      memberLevel: {
+        memberlevel: 4,
+        memberscore: 300,
+        y_memberlevel: { memberhalo: 'https://img/halo-4.png', levellow: 250, leveltop: 400 },
+      },
+    },
   }
   const app = await mountApp('/pages/mine/level')
   expect(server.calls('/qkltv2/getbasicinformation')[0].query.uid).toBe('10001')

@@ -96,7 +96,8 @@ it('clears the app badge when opened and each time it is shown again', async () 
 
 it('keeps the list after a failed page and asks for that page again on the next tap', async () => {
   let failPage2 = true
-  server.replies[PATH] = (q) => (q.page === '2' && failPage2 ? { ok: false, msg: '网络开小差了' } : { response: range(q.page === '1' ? 1 : 21, 20) })
+  server.replies[PATH] = (q) =>
+    q.page === '2' && failPage2 ? { ok: false, msg: '网络开小差了' } : { response: range(q.page === '1' ? 1 : 21, 20) }
   const app = await mountApp('/pages/mine/messages')
   await tap(app, more(app))
   expect(t.log.modals.at(-1)?.content).toBe('网络开小差了')

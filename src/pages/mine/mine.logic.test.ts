@@ -21,7 +21,10 @@ describe('level figures', () => {
     [12, 10, 0, 20, 50, 10, 9],
     [0, 0, 0, 10, 0, 10, 1],
   ])('level %i with %i points in %i..%i', (memberlevel, memberscore, levellow, leveltop, pct, missing, tier) => {
-    const s = levelStateFrom({ nickname: '小栗', memberLevel: { memberlevel, memberscore, y_memberlevel: { levellow, leveltop, memberhalo: 'h.png' } } })
+    const s = levelStateFrom({
+      nickname: '小栗',
+      memberLevel: { memberlevel, memberscore, y_memberlevel: { levellow, leveltop, memberhalo: 'h.png' } },
+    })
     expect(s.memberlevel).toBe(memberlevel)
     expect(progressPercentage(s)).toBeCloseTo(pct, 1)
     expect(remainingExp(s)).toBe(missing)
@@ -104,7 +107,11 @@ describe('my posts', () => {
       stored,
       NOW,
     )
-    expect(items.map((i) => [i.username, i.avatar])).toEqual([['阿橘', 'ju.png'], ['小栗', 'me.png'], ['小栗', 'me.png']])
+    expect(items.map((i) => [i.username, i.avatar])).toEqual([
+      ['阿橘', 'ju.png'],
+      ['小栗', 'me.png'],
+      ['小栗', 'me.png'],
+    ])
     expect(transformPostsData([{ id: 4 }], {}, NOW).map((i) => [i.username, i.avatar])).toEqual([['匿名', '']])
   })
 

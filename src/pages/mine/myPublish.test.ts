@@ -78,8 +78,10 @@ it('falls back to the stored name and picture, and to "匿名"', async () => {
   expect(cards(app)[0].querySelector('.post-card__name')?.textContent).toBe('匿名')
 })
 
-it('previews the tapped picture among the post\'s pictures and opens the post on a card tap', async () => {
-  server.replies[LIST] = { response: [post(7, { commentpic: 'https://a/1.jpg,https://a/2.jpg,https://a/3.jpg', comment: '<img src=x onerror=alert(1)>' })] }
+it("previews the tapped picture among the post's pictures and opens the post on a card tap", async () => {
+  server.replies[LIST] = {
+    response: [post(7, { commentpic: 'https://a/1.jpg,https://a/2.jpg,https://a/3.jpg', comment: '<img src=x onerror=alert(1)>' })],
+  }
   const app = await mountApp('/pages/mine/myPublish')
   const pics = cards(app)[0].querySelectorAll('.post-card__pic')
   expect(pics).toHaveLength(3)
@@ -115,10 +117,14 @@ it('deletes after confirmation and shows a fresh first page', async () => {
 
 it.each([
   ['a failed load', async (app: MountedApp) => void app, 'first'],
-  ['a failed deletion', async (app: MountedApp) => {
-    await tap(app, cards(app)[0].querySelector('.post-card__delete'))
-    await tap(app, app.pageEl().querySelector('.kxModal-confirm'))
-  }, 'delete'],
+  [
+    'a failed deletion',
+    async (app: MountedApp) => {
+      await tap(app, cards(app)[0].querySelector('.post-card__delete'))
+      await tap(app, app.pageEl().querySelector('.kxModal-confirm'))
+    },
+    'delete',
+  ],
 ])('%s shows "网络错误，请重试" and keeps the list', async (_name, act, which) => {
   server.replies[LIST] = which === 'first' ? 'http500' : { response: range(1, 2) }
   server.replies[DELETE] = { ok: false, msg: '只能删除自己发布的内容' }

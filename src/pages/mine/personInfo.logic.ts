@@ -72,4 +72,3 @@ export function updateBody(uid: Id | undefined, info: BasicInfoCopy) {
     weight: info.currentweight,
   }
 }
-

@@ -50,8 +50,15 @@ describe('working copy rules', () => {
   it('shows the first ten characters of the birth date and replaces the copy whole from a reply', () => {
     expect(birthShown('1995-06-01 00:00:00')).toBe('1995-06-01')
     expect(birthShown(null)).toBe('')
-    expect(basicInfoFrom({ nickname: 'a', sex: '1', height: 170, currentweight: 61.5, birthtime: '1990-1-2', userpic: 'x.png', id: 5 })).toEqual({
-      nickname: 'a', sex: 1, birthtime: '1990-1-2', height: 170, currentweight: 61.5, userpic: 'x.png',
+    expect(
+      basicInfoFrom({ nickname: 'a', sex: '1', height: 170, currentweight: 61.5, birthtime: '1990-1-2', userpic: 'x.png', id: 5 }),
+    ).toEqual({
+      nickname: 'a',
+      sex: 1,
+      birthtime: '1990-1-2',
+      height: 170,
+      currentweight: 61.5,
+      userpic: 'x.png',
     })
     expect(basicInfoFrom(null)).toEqual({ nickname: '', sex: null, birthtime: '', height: null, currentweight: null, userpic: '' })
     expect(Object.keys(updateBody(1, basicInfoFrom({})))).toEqual(['uid', 'userpic', 'nickname', 'sex', 'birthtime', 'height', 'weight'])
@@ -70,7 +77,8 @@ const tap = async (app: MountedApp, sel: string) => {
   el(app, sel).click()
   await app.flush()
 }
-const dialog = (app: MountedApp) => [...app.pageEl().querySelectorAll('.pmPopup')].find((p) => (p as HTMLElement).style.display !== 'none') as HTMLElement | undefined
+const dialog = (app: MountedApp) =>
+  [...app.pageEl().querySelectorAll('.pmPopup')].find((p) => (p as HTMLElement).style.display !== 'none') as HTMLElement | undefined
 const inDialog = async (app: MountedApp, sel: string) => {
   ;(dialog(app)!.querySelector(sel) as HTMLElement).click()
   await app.flush()
@@ -124,8 +132,13 @@ describe('personal data page', () => {
 
     await tap(app, '.pi-save')
     expect(saved()[0].body).toEqual({
-      uid: 10001, userpic: app.page().userInfo.userpic, nickname: '栗子', sex: 1 - sexBefore,
-      birthtime: app.page().userInfo.birthtime, height: 181, weight: 66.6,
+      uid: 10001,
+      userpic: app.page().userInfo.userpic,
+      nickname: '栗子',
+      sex: 1 - sexBefore,
+      birthtime: app.page().userInfo.birthtime,
+      height: 181,
+      weight: 66.6,
     })
     expect(t.log.toasts.at(-1)).toMatchObject({ title: '更新成功', duration: 3000 })
     expect(api.state.users.get(10001)!.nickname).toBe('栗子')
@@ -157,7 +170,12 @@ describe('personal data page', () => {
     const show = vi.spyOn(sheet, 'show')
     await tap(app, '.pi-row--birth')
     const options = show.mock.calls[0][0] as Record<string, any>
-    expect(options).toMatchObject({ title: '出生日期', startDate: '1900-01-01', endDate: formatDate(new Date(), 'yyyy-MM-dd'), nowDate: value(app, 'birth') })
+    expect(options).toMatchObject({
+      title: '出生日期',
+      startDate: '1900-01-01',
+      endDate: formatDate(new Date(), 'yyyy-MM-dd'),
+      nowDate: value(app, 'birth'),
+    })
     options.confirm('1990-5-7')
     await app.flush()
     expect(value(app, 'birth')).toBe('1990-5-7')

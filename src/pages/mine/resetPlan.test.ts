@@ -13,7 +13,8 @@ beforeEach(() => {
 })
 
 const el = (app: MountedApp, sel: string) => app.pageEl().querySelector(sel) as HTMLElement
-const openDialog = (app: MountedApp) => [...app.pageEl().querySelectorAll('.pmPopup')].find((p) => (p as HTMLElement).style.display !== 'none') as HTMLElement | undefined
+const openDialog = (app: MountedApp) =>
+  [...app.pageEl().querySelectorAll('.pmPopup')].find((p) => (p as HTMLElement).style.display !== 'none') as HTMLElement | undefined
 
 async function open(): Promise<MountedApp> {
   const app = await mountApp('/pages/mine/setting')

@@ -10,7 +10,12 @@ import { signInDemo } from '@/testing/signIn'
 
 const { t } = installTestKit({ platform: 'android' })
 const SETTING = '/pages/mine/setting'
-const KEEP = { push_notification_enabled: false, camera_permission_requested: true, storage_permission_requested: true, sports_permission_requested: true }
+const KEEP = {
+  push_notification_enabled: false,
+  camera_permission_requested: true,
+  storage_permission_requested: true,
+  sports_permission_requested: true,
+}
 
 beforeEach(() => {
   t.storage.clear()
@@ -174,7 +179,12 @@ describe('account deletion', () => {
     t.answerModal(true)
     await app.flush()
     expect(t.feedback.loading).toBeNull()
-    expect(t.feedback.modals[0]).toMatchObject({ title: '删除失败', content: '账号删除失败，请稍后重试或联系客服', showCancel: false, confirmText: '知道了' })
+    expect(t.feedback.modals[0]).toMatchObject({
+      title: '删除失败',
+      content: '账号删除失败，请稍后重试或联系客服',
+      showCancel: false,
+      confirmText: '知道了',
+    })
     expect(spy.mock.calls.some((c) => c[0] === '删除账号失败:')).toBe(true)
     for (const k of ['token', 'userInfo', 'guideInfo', 'userBasicInfo']) expect(t.storage.has(k)).toBe(true)
     expect(app.route()).toBe('pages/mine/setting')

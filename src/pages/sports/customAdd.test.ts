@@ -44,7 +44,10 @@ async function openForm() {
 }
 async function addPicture(app: MountedApp, source: '拍摄照片' | '从手机相册选择' = '拍摄照片') {
   await tap(app, el(app).querySelector('.ca-camera'))
-  await tap(app, [...el(app).querySelectorAll('.ca-sheet__item')].find((e) => e.textContent === source))
+  await tap(
+    app,
+    [...el(app).querySelectorAll('.ca-sheet__item')].find((e) => e.textContent === source),
+  )
 }
 
 describe('filters', () => {
@@ -87,26 +90,32 @@ describe('checking', () => {
 })
 
 describe('picture', () => {
-  it.each(['拍摄照片', '从手机相册选择'] as const)('%s opens the chooser at once, uploads and shows the picture; delete brings the camera back', async (source) => {
-    const chooser = vi.spyOn(real, 'chooseImage')
-    const app = await openForm()
-    await addPicture(app, source)
-    expect(chooser).toHaveBeenCalledWith({ count: 1, sizeType: ['compressed'], sourceType: [source === '拍摄照片' ? 'camera' : 'album'] })
-    expect(el(app).querySelector('.ca-sheet')).toBeNull()
-    expect(kit.getStorageSync('camera_permission_requested')).toBe('')
-    const upload = t.requests.find((r) => r.path.endsWith('/uploadpicdish'))!
-    expect(Object.keys(upload.body as object)).toEqual(['Files'])
-    const stored = app.page().foodForm.sportimg as string
-    expect(stored.startsWith('/')).toBe(true)
-    expect(el(app).querySelector('.ca-pic')?.getAttribute('src')).toBe(appConfig.imageUrl + '/qklt' + stored)
+  it.each(['拍摄照片', '从手机相册选择'] as const)(
+    '%s opens the chooser at once, uploads and shows the picture; delete brings the camera back',
+    async (source) => {
+      const chooser = vi.spyOn(real, 'chooseImage')
+      const app = await openForm()
+      await addPicture(app, source)
+      expect(chooser).toHaveBeenCalledWith({ count: 1, sizeType: ['compressed'], sourceType: [source === '拍摄照片' ? 'camera' : 'album'] })
+      expect(el(app).querySelector('.ca-sheet')).toBeNull()
+      expect(kit.getStorageSync('camera_permission_requested')).toBe('')
+      const upload = t.requests.find((r) => r.path.endsWith('/uploadpicdish'))!
+      expect(Object.keys(upload.body as object)).toEqual(['Files'])
+      const stored = app.page().foodForm.sportimg as string
+      expect(stored.startsWith('/')).toBe(true)
+      expect(el(app).querySelector('.ca-pic')?.getAttribute('src')).toBe(appConfig.imageUrl + '/qklt' + stored)
 
-    const preview = vi.spyOn(real, 'previewImage')
-    await tap(app, el(app).querySelector('.ca-pic'))
-    expect(preview).toHaveBeenCalledWith({ urls: [appConfig.imageUrl + '/qklt' + stored], current: appConfig.imageUrl + '/qklt' + stored })
-    await tap(app, el(app).querySelector('.ca-picDelete'))
-    expect(app.page().foodForm.sportimg).toBe('')
-    expect(el(app).querySelector('.ca-camera')).not.toBeNull()
-  })
+      const preview = vi.spyOn(real, 'previewImage')
+      await tap(app, el(app).querySelector('.ca-pic'))
+      expect(preview).toHaveBeenCalledWith({
+        urls: [appConfig.imageUrl + '/qklt' + stored],
+        current: appConfig.imageUrl + '/qklt' + stored,
+      })
+      await tap(app, el(app).querySelector('.ca-picDelete'))
+      expect(app.page().foodForm.sportimg).toBe('')
+      expect(el(app).querySelector('.ca-camera')).not.toBeNull()
+    },
+  )
 
   it('a cancelled chooser does nothing; a failed upload alerts and leaves the row as it was', async () => {
     const app = await openForm()

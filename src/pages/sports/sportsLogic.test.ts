@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { searchPageUrl, stepFigures, stepIsOn, stepPageUrl } from './sportsLogic'
-import {
-  applyPage,
-  listTip,
-  replyNames,
-  replyRows,
-} from '@/components/food/recording'
+import { applyPage, listTip, replyNames, replyRows } from '@/components/food/recording'
 import { parseUrl } from '@/kit/core/pageStack'
 import { failureText } from '@/support/page'
 
@@ -45,7 +40,12 @@ describe('replies and addresses', () => {
     expect(replyNames('x')).toEqual([])
     expect(stepFigures({ step: 4200, kcal: '138.6' })).toEqual({ step: 4200, kcal: 138.6 })
     expect(stepFigures(null)).toEqual({ step: 0, kcal: 0 })
-    expect([stepIsOn({ isstep: 1 }), stepIsOn({ isstep: '1' }), stepIsOn({ isstep: 0 }), stepIsOn(null)]).toEqual([true, false, false, false])
+    expect([stepIsOn({ isstep: 1 }), stepIsOn({ isstep: '1' }), stepIsOn({ isstep: 0 }), stepIsOn(null)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ])
     expect(failureText({ msg: '出错了' })).toBe('出错了')
     expect(failureText(new Error('x'))).toBe('服务繁忙，请稍后再试')
   })

@@ -1,6 +1,6 @@
 // Screenless pieces of the exercise pages of their own: the step box figures,
 // the step switch, and the addresses the exercise record page opens.
-import {  } from '@/domain/records'
+import {} from '@/domain/records'
 import { ROUTES, pageUrl } from '@/components/food/recording'
 import { numberOf } from '@/request/guards'
 

@@ -60,7 +60,8 @@ async function go(app: MountedApp, nav: () => unknown, route: string) {
 function scriptTodayStep(step: number, kcal: number) {
   const standIn = t.handler
   t.handler = (req) => {
-    if (new URL(req.url).pathname.endsWith('/gettodaystep')) return Response.json({ status: 200, success: true, msg: '', response: { step, kcal } })
+    if (new URL(req.url).pathname.endsWith('/gettodaystep'))
+      return Response.json({ status: 200, success: true, msg: '', response: { step, kcal } })
     return standIn(req)
   }
 }
@@ -88,7 +89,13 @@ describe('catalogue', () => {
 
   it('pages a class of 20 rows: the loading tip, page 2 on reaching the end once, then the end tip', async () => {
     await signIn(NEIGHBOUR)
-    const full = Array.from({ length: 20 }, (_, k) => ({ id: k + 1, sportname: `运动${k + 1}`, sportimg: `/sport/${k + 1}.png`, sportkcal: 100, sportunit: 30 }))
+    const full = Array.from({ length: 20 }, (_, k) => ({
+      id: k + 1,
+      sportname: `运动${k + 1}`,
+      sportimg: `/sport/${k + 1}.png`,
+      sportkcal: 100,
+      sportunit: 30,
+    }))
     const standIn = t.handler
     let release: (() => void) | null = null
     t.handler = async (req) => {
@@ -202,7 +209,7 @@ describe('selection and finish', () => {
     await tap(app, el(app).querySelector('.rds-confirm'))
     expect(app.page().showDetail).toBe(false)
     expect(app.page().selectedList[0]).toMatchObject({ sportname: '足球', sportkcal: 333.33, sportunit: 40 })
-    expect(el(app).querySelector('.rsb-total')?.textContent).toBe('共记1条，共333.33千卡')
+    expect(el(app).querySelector('.rsb-total')?.textContent?.trim()).toBe('共记1条，共333.33千卡')
     expect(el(app).querySelectorAll('.rec-row__icon[alt="已添加"]')).toHaveLength(1)
 
     await tapRow(app, '足球')
@@ -215,7 +222,15 @@ describe('selection and finish', () => {
       uid: NEIGHBOUR,
       tag: '运动',
       type: 0,
-      records: [{ recordid: id, recordname: '足球', recordimg: appConfig.imageUrl + '/qklt' + `/sport/${id}.png`, recordtotalkcal: 333.33, unit: 40 }],
+      records: [
+        {
+          recordid: id,
+          recordname: '足球',
+          recordimg: appConfig.imageUrl + '/qklt' + `/sport/${id}.png`,
+          recordtotalkcal: 333.33,
+          unit: 40,
+        },
+      ],
     })
     await vi.waitFor(() => expect(app.routes()).toEqual(['pages/dayRecord/dayRecord']))
   })
@@ -223,7 +238,10 @@ describe('selection and finish', () => {
   it('refuses an eleventh exercise, and a duplicate with its own message even when full', async () => {
     await signIn(NEIGHBOUR)
     const app = await open()
-    const ten = app.page().sportList.slice(0, 10).map((s: Record<string, unknown>) => ({ ...s }))
+    const ten = app
+      .page()
+      .sportList.slice(0, 10)
+      .map((s: Record<string, unknown>) => ({ ...s }))
     app.page().selectedList = ten.slice(0, 9).concat([{ ...ten[9], id: 999 }])
     await app.flush()
     await tapRow(app, rows(app)[9]!)
@@ -310,7 +328,7 @@ describe('search and custom class', () => {
     await tap(app, el(app).querySelector('.rds-confirm'))
     expect(below.selectedList.map((s: { sportname: string }) => s.sportname)).toEqual(['快走', '慢跑'])
     await go(app, () => kit.navigateBack({ delta: 1 }), 'pages/sports/sportsRecord')
-    expect(el(app).querySelector('.rsb-total')?.textContent).toBe('共记2条，共380千卡')
+    expect(el(app).querySelector('.rsb-total')?.textContent?.trim()).toBe('共记2条，共380千卡')
   })
 
   it('reloads the custom class when a custom exercise was saved, and opens the form from its add button', async () => {
@@ -321,7 +339,15 @@ describe('search and custom class', () => {
     await tap(app, el(app).querySelector('.rec-column__add'))
     await vi.waitFor(() => expect(app.route()).toBe('pages/sports/customAdd'))
 
-    api.state.customSports.set(5001, { id: 5001, sportname: '飞盘', sportimg: '/sport/5001.png', sportkcal: 200, sportunit: 30, cls: '自定义', uid: NEIGHBOUR } as never)
+    api.state.customSports.set(5001, {
+      id: 5001,
+      sportname: '飞盘',
+      sportimg: '/sport/5001.png',
+      sportkcal: 200,
+      sportunit: 30,
+      cls: '自定义',
+      uid: NEIGHBOUR,
+    } as never)
     kit.setStorageSync('addSport', '1')
     await go(app, () => kit.navigateBack({ delta: 1 }), 'pages/sports/sportsRecord')
     expect(kit.getStorageSync('addSport')).toBe('')

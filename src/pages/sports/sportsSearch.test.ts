@@ -27,9 +27,18 @@ async function tap(app: MountedApp, node: Element | null | undefined) {
   await app.flush()
 }
 async function tapRow(app: MountedApp, name: string) {
-  await tap(app, [...el(app).querySelectorAll('.rec-row')].find((e) => e.querySelector('.rec-row__name')?.textContent?.trim() === name))
+  await tap(
+    app,
+    [...el(app).querySelectorAll('.rec-row')].find((e) => e.querySelector('.rec-row__name')?.textContent?.trim() === name),
+  )
 }
-const copy = (id: number, sportname: string, sportkcal: number, sportunit: number) => ({ id, sportname, sportimg: `/sport/${id}.png`, sportkcal, sportunit })
+const copy = (id: number, sportname: string, sportkcal: number, sportunit: number) => ({
+  id,
+  sportname,
+  sportimg: `/sport/${id}.png`,
+  sportkcal,
+  sportunit,
+})
 
 /** The record page with the search page opened over it. */
 async function openOverRecord(query: string) {
@@ -49,7 +58,7 @@ describe('opening', () => {
     await kit.navigateTo({ url: '/pages/sports/sportsSearch?searchValue=跑&from=' })
     await app.flush()
     expect(app.route()).toBe('pages/sports/sportsSearch')
-    expect(el(app).querySelector('.rsb-total')?.textContent).toBe('共记2条，共350.5千卡')
+    expect(el(app).querySelector('.rsb-total')?.textContent?.trim()).toBe('共记2条，共350.5千卡')
     expect(calls('getsportbykey')[0].query).toMatchObject({ keyword: '跑', page: '1', pagesize: '20' })
     vi.advanceTimersByTime(999)
     expect(kit.getStorageSync('sportSelectedList')).not.toBe('')

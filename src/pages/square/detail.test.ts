@@ -51,7 +51,18 @@ async function tap(app: MountedApp, sel: string) {
 describe('post record', () => {
   it('builds the displayed post with its fallbacks', () => {
     expect(buildPostData(readCommentSection({ id: 5, uid: 7, islike: '1', commentkcal: 0, information: null })!)).toEqual({
-      id: 5, uid: 7, content: '', image: '', commentfood: '', commentfenxi: '', username: '用户', avatar: '', memberhalo: '', time: '', isLiked: true, clientid: '',
+      id: 5,
+      uid: 7,
+      content: '',
+      image: '',
+      commentfood: '',
+      commentfenxi: '',
+      username: '用户',
+      avatar: '',
+      memberhalo: '',
+      time: '',
+      isLiked: true,
+      clientid: '',
     })
     expect(buildPostData({ id: 5, uid: 7, islike: 2, commentkcal: 420 }).commentkcal).toBe(420)
   })
@@ -61,11 +72,14 @@ describe('post record', () => {
     ['/square/a.jpg,square/b.jpg', appConfig.imageUrl + '/square/a.jpg'],
     ['', ''],
   ])('picture %j shows %j', (image, url) => expect(postImageUrl(image)).toBe(url))
-  it.each([[420, '420千卡'], [undefined, '']])('energy %j → %j', (k, line) => expect(analysisEnergy(k)).toBe(line))
+  it.each([
+    [420, '420千卡'],
+    [undefined, ''],
+  ])('energy %j → %j', (k, line) => expect(analysisEnergy(k)).toBe(line))
 })
 
 describe('post detail: loading', () => {
-  it('shows the post, its tree and the viewer\'s like state, also when opened with the author\'s uid', async () => {
+  it("shows the post, its tree and the viewer's like state, also when opened with the author's uid", async () => {
     const app = await open(`?id=${other}&uid=10004`)
     expect(byId()[0].query).toEqual({ id: String(other), uid: String(uid) })
     expect(q(app, '.pmNavBar-titleText')!.textContent).toBe('帖子')
@@ -169,7 +183,7 @@ describe('post detail: comments', () => {
     expect(t.log.toasts).toEqual([])
   })
 
-  it('deleting one\'s own reply reloads the tree; a failure keeps it', async () => {
+  it("deleting one's own reply reloads the tree; a failure keeps it", async () => {
     const app = await open(`?id=${own}`)
     const mine = app.page().commentsList[0].childcomments[0]
     api.faults.set('/square/deletemycommentsection', 'http500', 1)
@@ -185,14 +199,19 @@ describe('post detail: comments', () => {
     expect(t.feedback.loading).toBeFalsy()
   })
 
-  it('only the viewer\'s own comments offer deletion (through the drawer)', async () => {
+  it("only the viewer's own comments offer deletion (through the drawer)", async () => {
     const app = await open(`?id=${own}`)
     const items = [...app.pageEl().querySelectorAll('.ci-main')] as HTMLElement[]
     items.forEach((el) => el.dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true })))
     await app.flush()
-    const drawers = [...app.pageEl().querySelectorAll('.cad-list')].map((l) => [...l.querySelectorAll('.cad-label')].map((n) => n.textContent))
+    const drawers = [...app.pageEl().querySelectorAll('.cad-list')].map((l) =>
+      [...l.querySelectorAll('.cad-label')].map((n) => n.textContent),
+    )
     // a reply's drawer sits before its parent's: the viewer's reply, then 阿橘's comment
-    expect(drawers).toEqual([['回复', '复制', '删除'], ['回复', '复制']])
+    expect(drawers).toEqual([
+      ['回复', '复制', '删除'],
+      ['回复', '复制'],
+    ])
   })
 })
 

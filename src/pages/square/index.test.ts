@@ -38,7 +38,13 @@ function serve(r: Record<string, Handler>) {
   t.handler = async (req) => {
     const u = new URL(req.url)
     const name = u.pathname.split('/').pop()!
-    const body = req.method === 'GET' ? null : await req.clone().json().catch(() => null)
+    const body =
+      req.method === 'GET'
+        ? null
+        : await req
+            .clone()
+            .json()
+            .catch(() => null)
     const out = routes[name] ? await routes[name](body, Object.fromEntries(u.searchParams)) : true
     return out instanceof Response ? out : ok(out)
   }
@@ -137,7 +143,7 @@ describe('items', () => {
     serve({
       getcommentsection: () => [
         post(1, { commentpic: '/p/a.jpg, ,https://x.example/b.jpg', comment: '<b>hi</b>' }),
-        { comment: '', addtime: 'bad' , information: {} },
+        { comment: '', addtime: 'bad', information: {} },
       ],
     })
     const vm = await openFeed()

@@ -47,8 +47,16 @@ async function publish(app: MountedApp) {
 
 describe('publish: reading the hand-over', () => {
   it.each([
-    ['a full record', JSON.stringify(meal), { foodimg: meal.foodimg, calories: 420.5, unit: '千卡', foodname: '糙米饭,鲈鱼', commentfenxi: '均衡' }],
-    ['calories not a number, no unit', JSON.stringify({ foodimg: 'x', calories: 'abc' }), { foodimg: 'x', calories: 0, unit: '千卡', foodname: '', commentfenxi: '' }],
+    [
+      'a full record',
+      JSON.stringify(meal),
+      { foodimg: meal.foodimg, calories: 420.5, unit: '千卡', foodname: '糙米饭,鲈鱼', commentfenxi: '均衡' },
+    ],
+    [
+      'calories not a number, no unit',
+      JSON.stringify({ foodimg: 'x', calories: 'abc' }),
+      { foodimg: 'x', calories: 0, unit: '千卡', foodname: '', commentfenxi: '' },
+    ],
     ['nothing stored', '', null],
   ])('%s', (_n, stored, read) => {
     expect(parsePublishData(stored)).toEqual(read)
@@ -79,8 +87,16 @@ describe('publish page', () => {
     await publish(app)
     await vi.waitFor(() => expect(t.log.toasts.map((x) => x.title)).toContain('发布成功'))
     expect(posts()[0].body).toEqual({
-      uid, comment: '今天的午餐', commentpic: meal.foodimg, commentkcal: 420.5, commentunit: '千卡',
-      commentfood: '糙米饭,鲈鱼', commentfenxi: '均衡', parentid: 0, type: 1, replieduid: '',
+      uid,
+      comment: '今天的午餐',
+      commentpic: meal.foodimg,
+      commentkcal: 420.5,
+      commentunit: '千卡',
+      commentfood: '糙米饭,鲈鱼',
+      commentfenxi: '均衡',
+      parentid: 0,
+      type: 1,
+      replieduid: '',
     })
     expect(t.log.toasts.at(-1)).toMatchObject({ icon: 'none', duration: 3000, mask: true })
     expect(app.route()).toBe('pages/square/publish')

@@ -20,7 +20,11 @@ beforeEach(() => {
 const OK = (response: unknown) => ({ status: 200, success: true, msg: '', response })
 const FAIL = (msg: string) => ({ status: 200, success: false, msg, response: null })
 const calls = (name: string) => t.requests.filter((r) => r.path.endsWith('/' + name))
-const pic = (cls: string, i: number) => ({ id: `${cls}-${i}`, estimatepic: `estimate/${cls}${i}.png`, estimatetitle: `${cls}${i},约${i}0克` })
+const pic = (cls: string, i: number) => ({
+  id: `${cls}-${i}`,
+  estimatepic: `estimate/${cls}${i}.png`,
+  estimatetitle: `${cls}${i},约${i}0克`,
+})
 const pics = (cls: string, from: number, n: number) => Array.from({ length: n }, (_, i) => pic(cls, from + i))
 
 type Reply = unknown | (() => unknown)
@@ -148,7 +152,9 @@ describe('portion reference page: classes and paging', () => {
 
   it('tapping another class empties the list at once and loads its first page', async () => {
     const gate = deferred()
-    serve({ pages: { 主食: [OK(pics('主食', 1, 20)), OK(pics('主食', 21, 3))], 肉蛋: [() => gate.promise.then(() => OK(pics('肉蛋', 1, 2)))] } })
+    serve({
+      pages: { 主食: [OK(pics('主食', 1, 20)), OK(pics('主食', 21, 3))], 肉蛋: [() => gate.promise.then(() => OK(pics('肉蛋', 1, 2)))] },
+    })
     const { vm, el, rows, tap, app } = await open()
     vm().foodTolower()
     await app.flush()
@@ -166,7 +172,13 @@ describe('portion reference page: classes and paging', () => {
 
   it('drops a late reply for a class no longer chosen', async () => {
     const slow = deferred()
-    serve({ pages: { 主食: [OK(pics('主食', 1, 2))], 肉蛋: [() => slow.promise.then(() => OK(pics('肉蛋', 1, 2)))], 蔬果: [OK(pics('蔬果', 1, 1))] } })
+    serve({
+      pages: {
+        主食: [OK(pics('主食', 1, 2))],
+        肉蛋: [() => slow.promise.then(() => OK(pics('肉蛋', 1, 2)))],
+        蔬果: [OK(pics('蔬果', 1, 1))],
+      },
+    })
     const { el, rows, tap, app } = await open()
     await tap(el().querySelectorAll('.ws-type')[1])
     await tap(el().querySelectorAll('.ws-type')[2])

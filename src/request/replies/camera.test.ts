@@ -50,10 +50,7 @@ describe('photo replies', () => {
     expect(readClassNames(['主食', 2])).toEqual(['主食', '2'])
     expect(readClassNames({ list: ['主食'] })).toEqual([])
     const picture = { id: 1, estimatepic: 'e/1.png', estimatetitle: 'a,b' }
-    expect(readPortionPictures([picture, null, { estimatepic: 3, estimatetitle: {} }])).toEqual([
-      picture,
-      { estimatepic: '3' },
-    ])
+    expect(readPortionPictures([picture, null, { estimatepic: 3, estimatetitle: {} }])).toEqual([picture, { estimatepic: '3' }])
     expect(readPortionPictures('x')).toEqual([])
   })
 })

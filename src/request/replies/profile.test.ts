@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import {
-  readAchievements,
-  readDataTable,
-  readHasUnread,
-  readMyPosts,
-  readReceivedMessages,
-  readSharePicture,
-} from './profile'
+import { readAchievements, readDataTable, readHasUnread, readMyPosts, readReceivedMessages, readSharePicture } from './profile'
 
 describe('week tables', () => {
   it.each([
     {
-      reply: { formats: [{ day: '1/1', data: 1200 }, { day: '1/2', data: '80.5' }], standard: 2000 },
+      reply: {
+        formats: [
+          { day: '1/1', data: 1200 },
+          { day: '1/2', data: '80.5' },
+        ],
+        standard: 2000,
+      },
       out: { labels: ['1/1', '1/2'], values: [1200, 80.5], standard: 2000 },
     },
     { reply: { formats: [{ day: '1/1' }, null] }, out: { labels: ['1/1', ''], values: [0, 0], standard: 0 } },

@@ -192,8 +192,7 @@ export interface MyPost {
   [field: string]: unknown
 }
 
-const readPictures = (raw: unknown): string | string[] | null =>
-  typeof raw === 'string' ? raw : Array.isArray(raw) ? raw.map(text) : null
+const readPictures = (raw: unknown): string | string[] | null => (typeof raw === 'string' ? raw : Array.isArray(raw) ? raw.map(text) : null)
 
 /** The posts of a page: records only, none for a reply that is no list. */
 export const readMyPosts = listReader<MyPost>({

@@ -55,7 +55,9 @@ function readTier(raw: unknown): MemberTier | null {
 }
 
 function readMemberLevel(raw: unknown): MemberLevel | null {
-  return isRecord(raw) ? readFields<MemberLevel>(raw, { memberlevel: figureValue, memberscore: figureValue, y_memberlevel: readTier }) : null
+  return isRecord(raw)
+    ? readFields<MemberLevel>(raw, { memberlevel: figureValue, memberscore: figureValue, y_memberlevel: readTier })
+    : null
 }
 
 /**

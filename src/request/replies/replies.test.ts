@@ -11,8 +11,14 @@ describe('sign-in replies', () => {
   const platfrom = { id: 7, isguided: '1', nickname: '小栗', mobile: '138' }
 
   it.each([
-    [{ token: 'tk', platfrom }, { token: 'tk', platfrom }],
-    [{ token: 'tk', platfrom, status: 1 }, { token: 'tk', platfrom, status: 1 }],
+    [
+      { token: 'tk', platfrom },
+      { token: 'tk', platfrom },
+    ],
+    [
+      { token: 'tk', platfrom, status: 1 },
+      { token: 'tk', platfrom, status: 1 },
+    ],
     [{ token: '', platfrom }, null],
     [{ token: 5, platfrom }, null],
     [{ token: 'tk', platfrom: null }, null],
@@ -24,26 +30,57 @@ describe('sign-in replies', () => {
   })
 
   it.each([
-    [{ status: 0, platfrom: { id: 9 } }, { unbound: true, uid: 9 }],
-    [{ status: 0, platfrom: { id: '' } }, { unbound: true, uid: null }],
+    [
+      { status: 0, platfrom: { id: 9 } },
+      { unbound: true, uid: 9 },
+    ],
+    [
+      { status: 0, platfrom: { id: '' } },
+      { unbound: true, uid: null },
+    ],
     [{ status: 0 }, { unbound: true, uid: null }],
-    [{ status: 1, token: 'tk', platfrom }, { unbound: false, login: { token: 'tk', platfrom, status: 1 } }],
-    [{ status: '0', token: 'tk', platfrom }, { unbound: false, login: { token: 'tk', platfrom } }],
+    [
+      { status: 1, token: 'tk', platfrom },
+      { unbound: false, login: { token: 'tk', platfrom, status: 1 } },
+    ],
+    [
+      { status: '0', token: 'tk', platfrom },
+      { unbound: false, login: { token: 'tk', platfrom } },
+    ],
     [null, { unbound: false, login: null }],
   ])('a provider sign-in %j leads to %j', (raw, read) => {
     expect(readProviderSignIn(raw)).toEqual(read)
   })
 
   it('the stored user reads with the checked fields only where they have their type', () => {
-    expect(readUserInfo({ id: 7, isguided: '1', nickname: 12, userpic: null, mobile: '138' })).toEqual({ id: 7, nickname: '12', mobile: '138' })
+    expect(readUserInfo({ id: 7, isguided: '1', nickname: 12, userpic: null, mobile: '138' })).toEqual({
+      id: 7,
+      nickname: '12',
+      mobile: '138',
+    })
     expect(readUserInfo('{"id":7}')).toBeNull()
   })
 })
 
 describe('basic information', () => {
   it('keeps the whole record, figures as sent, and leaves out fields of the wrong type', () => {
-    const raw = { id: 3, nickname: '小栗', height: '170', sex: 1, cannum: null, activityid: 2, memberLevel: { memberlevel: 2, y_memberlevel: 'x' } }
-    expect(readUserBasicInfo(raw)).toEqual({ id: 3, nickname: '小栗', height: '170', sex: 1, activityid: 2, memberLevel: { memberlevel: 2 } })
+    const raw = {
+      id: 3,
+      nickname: '小栗',
+      height: '170',
+      sex: 1,
+      cannum: null,
+      activityid: 2,
+      memberLevel: { memberlevel: 2, y_memberlevel: 'x' },
+    }
+    expect(readUserBasicInfo(raw)).toEqual({
+      id: 3,
+      nickname: '小栗',
+      height: '170',
+      sex: 1,
+      activityid: 2,
+      memberLevel: { memberlevel: 2 },
+    })
     expect(readUserBasicInfo({})).toEqual({})
     expect(readUserBasicInfo([raw])).toBeNull()
   })
@@ -64,7 +101,12 @@ describe('home replies', () => {
   it('reads the plan day by day: a day that is no record or holds no meal list has none', () => {
     const meal = { meal: '午餐', totalkcal: 600, qzdishes: [{ id: 1, dishName: '鸡蛋', dishStandFL: 1 }, 'x'] }
     expect(readPlanDays([{ recommenddishchild: [meal, null, { meal: '晚餐' }] }, 'x', { recommenddishchild: 'x' }])).toEqual([
-      { recommenddishchild: [{ ...meal, qzdishes: [{ id: 1, dishName: '鸡蛋', dishStandFL: 1 }] }, { meal: '晚餐', qzdishes: [] }] },
+      {
+        recommenddishchild: [
+          { ...meal, qzdishes: [{ id: 1, dishName: '鸡蛋', dishStandFL: 1 }] },
+          { meal: '晚餐', qzdishes: [] },
+        ],
+      },
       {},
       {},
     ])
@@ -72,7 +114,10 @@ describe('home replies', () => {
   })
 
   it.each([
-    [{ dailyweight: 65.3, date: '2025-03-05' }, { dailyweight: 65.3, date: '2025-03-05' }],
+    [
+      { dailyweight: 65.3, date: '2025-03-05' },
+      { dailyweight: 65.3, date: '2025-03-05' },
+    ],
     [{ dailyweight: '65.3' }, { dailyweight: '65.3' }],
     [{ dailyweight: { kg: 65 }, date: 5 }, { date: '5' }],
     [null, null],
@@ -179,7 +224,10 @@ describe('restriction replies', () => {
   })
 
   it.each([
-    [{ data: [row], total: 12 }, { data: [row], total: 12 }],
+    [
+      { data: [row], total: 12 },
+      { data: [row], total: 12 },
+    ],
     [{ data: [row], total: '12' }, { data: [row] }],
     [{ data: 'x' }, { data: [] }],
     [[row], { data: [] }],
@@ -187,7 +235,10 @@ describe('restriction replies', () => {
   ])('a class page %j reads as %j', (raw, read) => expect(readIngredientPage(raw)).toEqual(read))
 
   it.each([
-    [['蔬菜', 2, null, '肉类'], ['蔬菜', '2', '肉类']],
+    [
+      ['蔬菜', 2, null, '肉类'],
+      ['蔬菜', '2', '肉类'],
+    ],
     [{ 0: '蔬菜' }, []],
     [null, []],
   ])('the classes %j read as %j', (raw, read) => expect(readIngredientClasses(raw)).toEqual(read))

@@ -7,7 +7,7 @@ import { readPlanDays, readTodayWeight } from '@/request/replies/home'
 
 installTestKit()
 
-describe('today\'s plan from a reply', () => {
+describe("today's plan from a reply", () => {
   const breakfast = { meal: '早餐', qzdishes: [], totalkcal: 300 }
   it.each([
     [[{ recommenddishchild: [breakfast] }, { recommenddishchild: [] }], [breakfast]],
@@ -18,7 +18,13 @@ describe('today\'s plan from a reply', () => {
     [[null], []],
     [[{ recommenddishchild: [breakfast, null, 'x'] }], [breakfast]],
     // the meal block reads every dish: no holes, always a list
-    [[{ recommenddishchild: [{ meal: '午餐', qzdishes: [null, { id: 1 }] }, { meal: '晚餐' }] }], [{ meal: '午餐', qzdishes: [{ id: 1 }] }, { meal: '晚餐', qzdishes: [] }]],
+    [
+      [{ recommenddishchild: [{ meal: '午餐', qzdishes: [null, { id: 1 }] }, { meal: '晚餐' }] }],
+      [
+        { meal: '午餐', qzdishes: [{ id: 1 }] },
+        { meal: '晚餐', qzdishes: [] },
+      ],
+    ],
   ])('%j', (response, meals) => {
     expect(todayPlanOf(readPlanDays(response))).toEqual(meals)
   })
