@@ -59,7 +59,33 @@ describe('user sessions', () => {
     kit.setStorageSync('userInfo', { id: 7, isguided: 1 })
     kit.setStorageSync('userBasicInfo', { nickname: '旧用户' })
     kit.setStorageSync('guideInfo', '{"sex":0}')
+    // the hand-overs between pages, which hold the user's photo, foods and posts
+    kit.setStorageSync('foodInfo', '{"imgurl":"/a.jpg"}')
+    kit.setStorageSync('publishData', '{"content":"午餐"}')
+    kit.setStorageSync('foodSelectedList', [{ id: 1 }])
+    kit.setStorageSync('sportSelectedList', [{ id: 2 }])
+    kit.setStorageSync('addFood', '1')
+    kit.setStorageSync('addSport', '1')
+    // the device's own settings and notices
+    kit.setStorageSync('updateReminderTime', 123)
+    kit.setStorageSync('push_notification_enabled', false)
+    kit.setStorageSync('camera_permission_requested', true)
     return fill()
+  }
+  const handOvers = [
+    'guideInfo',
+    'userBasicInfo',
+    'foodInfo',
+    'publishData',
+    'foodSelectedList',
+    'sportSelectedList',
+    'addFood',
+    'addSport',
+  ]
+  function deviceKept() {
+    expect(kit.getStorageSync('updateReminderTime')).toBe(123)
+    expect(kit.getStorageSync('push_notification_enabled')).toBe(false)
+    expect(kit.getStorageSync('camera_permission_requested')).toBe(true)
   }
 
   it.each([
@@ -69,8 +95,8 @@ describe('user sessions', () => {
     const s = previousUser()
     startUserSession(user)
     expect(s.isBasicInfoLoaded).toBe(!clears)
-    expect(kit.getStorageSync('userBasicInfo') === '').toBe(clears)
-    expect(kit.getStorageSync('guideInfo') === '').toBe(clears)
+    for (const key of handOvers) expect([key, kit.getStorageSync(key) === '']).toEqual([key, clears])
+    deviceKept()
     expect(s.activeTab).toBe('/pages/mine/index')
   })
 
@@ -84,10 +110,9 @@ describe('user sessions', () => {
 
   it('endUserSession forgets the sign-in and the user data', () => {
     const s = previousUser()
-    kit.setStorageSync('updateReminderTime', 123)
     endUserSession()
-    for (const key of ['token', 'userInfo', 'guideInfo', 'userBasicInfo']) expect(kit.getStorageSync(key)).toBe('')
-    expect(kit.getStorageSync('updateReminderTime')).toBe(123)
+    for (const key of ['token', 'userInfo', ...handOvers]) expect([key, kit.getStorageSync(key)]).toEqual([key, ''])
+    deviceKept()
     expect(s.userBasicInfo).toBeNull()
     expect(s.dayFoodPlanList).toEqual([])
   })

@@ -3,7 +3,7 @@
 // deletion must leave nothing of the previous user behind.
 import { kit } from '@/kit'
 import { useAppStore } from './appStore'
-import { STORAGE_KEYS } from '@/config/storageKeys'
+import { STORAGE_KEYS, userKeys } from '@/config/storageKeys'
 import { idOf, recordOf } from '@/request/guards'
 
 const userId = (user: unknown) => idOf(recordOf(user).id)
@@ -11,22 +11,23 @@ const userId = (user: unknown) => idOf(recordOf(user).id)
 /**
  * Called at the finish of every sign-in, BEFORE the new token and user record
  * are stored. When the signed-in user is not the one stored (or none is
- * stored), the store is cleared and the previous user's basic information and
- * questionnaire record are removed.
+ * stored), the store is cleared and every key the storage-key table gives to
+ * the user is removed (the photo and post hand-overs, the selections, the
+ * questionnaire record …); the device's own settings and notices stay.
  */
 export function startUserSession(userInfo: unknown): void {
   const previous = userId(kit.getStorageSync(STORAGE_KEYS.userInfo))
   const next = userId(userInfo)
   if (previous !== null && next !== null && previous === next) return
-  useAppStore().clearAppData()
-  kit.removeStorageSync(STORAGE_KEYS.userBasicInfo)
-  kit.removeStorageSync(STORAGE_KEYS.guideInfo)
+  forgetUser()
 }
 
 /** Log-out and account deletion: forget the sign-in and the user's data. */
 export function endUserSession(): void {
-  for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.userInfo, STORAGE_KEYS.guideInfo, STORAGE_KEYS.userBasicInfo]) {
-    kit.removeStorageSync(key)
-  }
+  forgetUser()
+}
+
+function forgetUser(): void {
+  for (const key of userKeys()) kit.removeStorageSync(key)
   useAppStore().clearAppData()
 }
