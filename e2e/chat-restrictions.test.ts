@@ -85,7 +85,7 @@ describe('food restrictions', () => {
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '肉类', inPage(DIET, '.diet-listHead'))
     await page.locator(inPage(DIET, '.diet-list .rr-row')).first().tap()
     await settle(page)
-    expect(await page.locator(inPage(DIET, '.diet-bar-count')).textContent()).toBe('共选择3种忌口食材')
+    expect((await page.locator(inPage(DIET, '.diet-bar-count')).textContent())?.trim()).toBe('共选择3种忌口食材')
     await shot(page, 'restriction-chosen')
 
     await page.fill(inPage(DIET, '.diet-search-input'), '菜')
@@ -125,6 +125,6 @@ describe('food restrictions', () => {
     // opened again, the page starts from the saved list
     await openOn(app, page, DIET)
     await page.locator(inPage(DIET, '.diet-bar-count')).waitFor()
-    expect(await page.locator(inPage(DIET, '.diet-bar-count')).textContent()).toBe('共选择2种忌口食材')
+    expect((await page.locator(inPage(DIET, '.diet-bar-count')).textContent())?.trim()).toBe('共选择2种忌口食材')
   })
 })
