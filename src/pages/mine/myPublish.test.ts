@@ -78,7 +78,7 @@ it('falls back to the stored name and picture, and to "匿名"', async () => {
   expect(cards(app)[0].querySelector('.post-card__name')?.textContent).toBe('匿名')
 })
 
-it("previews the tapped picture among the post's pictures and opens the post on a card tap", async () => {
+it("previews the tapped picture among the post's pictures and opens the post on a tap on its text", async () => {
   server.replies[LIST] = {
     response: [post(7, { commentpic: 'https://a/1.jpg,https://a/2.jpg,https://a/3.jpg', comment: '<img src=x onerror=alert(1)>' })],
   }
@@ -89,7 +89,7 @@ it("previews the tapped picture among the post's pictures and opens the post on 
   await tap(app, pics[1])
   expect(t.feedback.preview).toEqual({ urls: ['https://a/1.jpg', 'https://a/2.jpg', 'https://a/3.jpg'], index: 1 })
   expect(app.route()).toBe('pages/mine/myPublish')
-  await tap(app, cards(app)[0])
+  await tap(app, cards(app)[0].querySelector('.post-card__text'))
   await vi.waitFor(() => expect(app.route()).toBe('pages/square/detail'), { timeout: 5000 })
   expect(kit.getCurrentPages().at(-1)?.options).toEqual({ id: '7' })
 })
