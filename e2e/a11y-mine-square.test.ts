@@ -117,6 +117,15 @@ describe('camera, profile and square screens', () => {
     await clean()
     expect(await page.locator(inPage(RECOGNITION, '.rec-box__row')).first().getAttribute('aria-label')).toBe('编辑 米饭 174.00千卡')
 
+    // the edit dialog's fields go by their labels (the dialog's own buttons belong to kxCatModal)
+    await page.locator(inPage(RECOGNITION, '.rec-box__row')).first().tap()
+    await page.locator(inPage(RECOGNITION, '.rec-edit')).waitFor({ state: 'visible' })
+    expect(await page.getByLabel('名称', { exact: true }).inputValue()).toBe('米饭')
+    expect(await page.getByLabel('重量', { exact: true }).inputValue()).toBe('150')
+    await expect.poll(() => faults({ within: '.rec-edit' })).toEqual([])
+    await page.locator(inPage(RECOGNITION, '.pmPopup:visible .kxModal-cancel')).tap()
+    await page.locator(inPage(RECOGNITION, '.rec-edit')).waitFor({ state: 'hidden' })
+
     // the panel with its meal chooser, whose meals are radios
     await page.locator(inPage(RECOGNITION, '.rec-bar__meal')).tap()
     await page.locator(inPage(RECOGNITION, '.meal-header__toggle')).tap()
