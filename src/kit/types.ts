@@ -39,6 +39,8 @@ export interface PageEntry {
   /** The query the page was opened with (decoded texts). */
   readonly options: PageQuery
   /** The live page component, once it has been created. */
+  // The kit knows no page's own type: callers that reach into a page (the page host, tests) narrow it themselves.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   $vm: (ComponentPublicInstance & Record<string, any>) | null
 }
 
@@ -74,7 +76,7 @@ export interface SystemInfo {
   version: string
 }
 
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   statusCode: number
   data: T
   header?: Record<string, string>
@@ -200,12 +202,12 @@ export interface Kit {
   hideTabBar(o?: { animation?: boolean }): Promise<void>
 
   // storage: values keep their type; a missing key answers ""
-  getStorageSync<T = any>(key: string): T | ''
+  getStorageSync<T = unknown>(key: string): T | ''
   setStorageSync(key: string, value: unknown): void
   removeStorageSync(key: string): void
 
   // http
-  request<T = any>(o: RequestOptions): Promise<HttpResponse<T>>
+  request<T = unknown>(o: RequestOptions): Promise<HttpResponse<T>>
   uploadFile(o: UploadOptions): Promise<HttpResponse<string>>
   downloadFile(o: DownloadOptions): Promise<{ statusCode: number; tempFilePath: string }>
 
