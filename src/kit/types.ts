@@ -18,6 +18,13 @@ export interface PageConfig {
   navigationBarTitleText?: string
   navigationBarBackgroundColor?: string
   navigationBarTextStyle?: 'black' | 'white'
+  /** Opened from a link, the page shows without a signed-in user; every other page sends such a link to the sign-in page. */
+  noSignIn?: boolean
+  /**
+   * Query keys a link to the page must bring: the state the page that opens it
+   * hands over. A link without one of them goes to the sign-in page.
+   */
+  linkNeeds?: readonly string[]
 }
 
 /** Loads one page's component on first use. */
@@ -28,6 +35,16 @@ export interface AppPages {
   pages: readonly PageConfig[]
   /** By route; a route of the list without a loader cannot be opened. */
   loaders: Record<string, PageLoader>
+  /** How a link that opens the app is let in; without it every link opens its page. */
+  links?: LinkAccess
+}
+
+/** What the kit asks of the app about a link that opens it. */
+export interface LinkAccess {
+  /** True while somebody is signed in. */
+  signedIn(): boolean
+  /** The route a link goes to when its page may not open (with the leading "/"). */
+  signInPage: string
 }
 
 /** One page of the stack, as `getCurrentPages()` answers it. */
