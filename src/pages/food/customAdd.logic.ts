@@ -1,6 +1,7 @@
 // The custom food form without its screen: the empty form, the check that
 // names the first missing field, and the body that creates the food.
 import { text } from '@/request/guards'
+import { boundRefusal, FOOD_AMOUNT, FOOD_ENERGY, nameRefusal, NUTRIENT_GRAMS, unitRefusal } from '@/domain/limits'
 
 /** Set once the in-app notice before the camera / the album was confirmed; shared by every page that shows it. */
 /** Tells the food record page to reload its custom class. */
@@ -40,6 +41,19 @@ export function missingFieldMessage(form: CustomFoodForm): string {
     if (text(form[field]).trim() === '') return message
   }
   return ''
+}
+
+/** The notice for the first filled field past its bound (`domain/limits.ts`), or "" when every figure is plausible. */
+export function implausibleFieldMessage(form: CustomFoodForm): string {
+  return (
+    nameRefusal(form.mingcheng) ||
+    boundRefusal(form.num, FOOD_AMOUNT) ||
+    unitRefusal(form.unit) ||
+    boundRefusal(form.reliang, FOOD_ENERGY) ||
+    boundRefusal(form.danbaizhi, NUTRIENT_GRAMS.danbaizhi) ||
+    boundRefusal(form.zhifang, NUTRIENT_GRAMS.zhifang) ||
+    boundRefusal(form.tanshuihuahewu, NUTRIENT_GRAMS.tanshuihuahewu)
+  )
 }
 
 export interface CustomFoodBody {

@@ -1,4 +1,5 @@
 // The custom exercise form's record, its check and the body it saves.
+import { boundRefusal, EXERCISE_ENERGY, EXERCISE_MINUTES, nameRefusal } from '@/domain/limits'
 
 /** Every field holds text while the user edits. */
 export interface CustomSportForm {
@@ -27,6 +28,17 @@ export function firstMissingField(form: CustomSportForm): { field: keyof CustomS
     if ((f.field === 'sportname' ? text.trim() : text) === '') return f
   }
   return null
+}
+
+/** The first field past its bound (`domain/limits.ts`) with its notice, or null when every figure is plausible. */
+export function implausibleField(form: CustomSportForm): { field: keyof CustomSportForm; message: string } | null {
+  const checks: Array<[keyof CustomSportForm, string]> = [
+    ['sportname', nameRefusal(form.sportname)],
+    ['sportunit', boundRefusal(form.sportunit, EXERCISE_MINUTES)],
+    ['sportkcal', boundRefusal(form.sportkcal, EXERCISE_ENERGY)],
+  ]
+  const found = checks.find(([, message]) => message !== '')
+  return found ? { field: found[0], message: found[1] } : null
 }
 
 /** The `postsports` body: uid, name, energy and minutes as numbers, picture path. */
