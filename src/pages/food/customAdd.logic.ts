@@ -35,12 +35,16 @@ export function emptyCustomFood(): CustomFoodForm {
   return { mingcheng: '', num: '', unit: '', reliang: '', img_shiwu: '', danbaizhi: '', zhifang: '', tanshuihuahewu: '' }
 }
 
-/** The notice for the first field left empty, or "" when the form may be saved. A name or unit of blanks counts as empty. */
+/**
+ * The notice that keeps the form from being saved, or "" when it may be: the
+ * first field left empty (a name or unit of blanks counts as empty), else the
+ * first past its bound.
+ */
 export function missingFieldMessage(form: CustomFoodForm): string {
   for (const [field, message] of REQUIRED_FIELDS) {
     if (text(form[field]).trim() === '') return message
   }
-  return ''
+  return implausibleFieldMessage(form)
 }
 
 /** The notice for the first filled field past its bound (`domain/limits.ts`), or "" when every figure is plausible. */

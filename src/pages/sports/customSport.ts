@@ -18,8 +18,9 @@ export const REQUIRED_FIELDS: ReadonlyArray<{ field: keyof CustomSportForm; mess
 ]
 
 /**
- * The first field whose text is empty ("0" counts as filled), or null. A
- * name of spaces alone counts as empty.
+ * The field that keeps the form from being saved, with its notice, or null:
+ * the first whose text is empty ("0" counts as filled; a name of spaces alone
+ * counts as empty), else the first past its bound.
  */
 export function firstMissingField(form: CustomSportForm): { field: keyof CustomSportForm; message: string } | null {
   for (const f of REQUIRED_FIELDS) {
@@ -27,7 +28,7 @@ export function firstMissingField(form: CustomSportForm): { field: keyof CustomS
     const text = v === undefined || v === null ? '' : String(v)
     if ((f.field === 'sportname' ? text.trim() : text) === '') return f
   }
-  return null
+  return implausibleField(form)
 }
 
 /** The first field past its bound (`domain/limits.ts`) with its notice, or null when every figure is plausible. */
