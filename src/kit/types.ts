@@ -27,24 +27,24 @@ export interface PageConfig {
   linkNeeds?: readonly string[]
 }
 
-/** Loads one page's component on first use. */
-export type PageLoader = () => Promise<Component | { default: Component }>
-
-/** What the app gives the kit when it installs it: its pages and how each one loads. */
-export interface AppPages {
-  pages: readonly PageConfig[]
-  /** By route; a route of the list without a loader cannot be opened. */
-  loaders: Record<string, PageLoader>
-  /** How a link that opens the app is let in; without it every link opens its page. */
-  links?: LinkAccess
-}
-
 /** What the kit asks of the app about a link that opens it. */
 export interface LinkAccess {
   /** True while somebody is signed in. */
   signedIn(): boolean
   /** The route a link goes to when its page may not open (with the leading "/"). */
   signInPage: string
+}
+
+/** Loads one page's component on first use. */
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+/** What the app gives the kit when it installs it: its pages and how each one loads. */
+export interface AppPages {
+  pages: readonly PageConfig[]
+  /** How a link that opens the app is let in; without it every link opens its page. */
+  links?: LinkAccess
+  /** By route; a route of the list without a loader cannot be opened. */
+  loaders: Record<string, PageLoader>
 }
 
 /** One page of the stack, as `getCurrentPages()` answers it. */
