@@ -1,7 +1,8 @@
-// The bounds of what a person can type into a record, so that nothing no
-// food, exercise or day could be reaches the server (a name of ten thousand
-// characters, an energy of 1e20 kcal, −5 kcal). The figures come from what a
-// real food or exercise can be, with room to spare; each refusal is a toast.
+// The bounds of what a person can type into a record, so that nothing that no
+// real food, exercise or day could be reaches the server (a name of ten
+// thousand characters, an energy of 1e20 kcal or of −5 kcal). The figures come
+// from what a real food or exercise can be, with room to spare; each refusal
+// is a toast.
 
 /**
  * Longest name of a food or exercise, in characters. Real dish names run to
