@@ -18,6 +18,21 @@ export interface PageConfig {
   navigationBarTitleText?: string
   navigationBarBackgroundColor?: string
   navigationBarTextStyle?: 'black' | 'white'
+  /** Opened from a link, the page shows without a signed-in user; every other page sends such a link to the sign-in page. */
+  noSignIn?: boolean
+  /**
+   * Query keys a link to the page must bring: the state the page that opens it
+   * hands over. A link without one of them goes to the sign-in page.
+   */
+  linkNeeds?: readonly string[]
+}
+
+/** What the kit asks of the app about a link that opens it. */
+export interface LinkAccess {
+  /** True while somebody is signed in. */
+  signedIn(): boolean
+  /** The route a link goes to when its page may not open (with the leading "/"). */
+  signInPage: string
 }
 
 /** Loads one page's component on first use. */
@@ -26,6 +41,8 @@ export type PageLoader = () => Promise<Component | { default: Component }>
 /** What the app gives the kit when it installs it: its pages and how each one loads. */
 export interface AppPages {
   pages: readonly PageConfig[]
+  /** How a link that opens the app is let in; without it every link opens its page. */
+  links?: LinkAccess
   /** By route; a route of the list without a loader cannot be opened. */
   loaders: Record<string, PageLoader>
 }
