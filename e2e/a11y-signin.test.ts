@@ -325,7 +325,8 @@ describe('by keyboard alone', () => {
     await reach(page, inPage(basic, '[role="spinbutton"]'))
     const year = page.locator(inPage(basic, '[role="spinbutton"]')).first()
     const before = await year.getAttribute('aria-valuetext')
-    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowUp')
+    // back five years: today's year is the wheel's last
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowDown')
     await expect.poll(() => year.getAttribute('aria-valuetext')).not.toBe(before)
     const picked = String(await year.getAttribute('aria-valuetext')).replace(/\D/g, '')
     await reach(page, inPage(basic, '.kx-sheet__button'))
