@@ -313,7 +313,7 @@ describe('by keyboard alone', () => {
   // The wheels and rulers take the keys once the shared components are spin
   // buttons and sliders (kxDateModal's wheels, kxScale); until they are, this
   // leg cannot run.
-  it.skip('turns the birth-date wheel and the weight ruler by arrow keys, with the values a turn and a drag give', async () => {
+  it.skip('turns the birth-date wheel and the weight ruler by arrow keys, and the page keeps the values they show', async () => {
     const page = await app.newPage({ platform: 'android' })
     await signInByPhone(app, page, '13655550303', { landOn: GUIDE('guideOne') })
 
