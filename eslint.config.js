@@ -20,15 +20,17 @@ export default [
       'vue/no-reserved-component-names': 'off',
       // the page and component names keep the names they are known by (kxPage, pmNavBar, …)
       'vue/component-definition-name-casing': 'off',
-      // props and events keep the names the pages already bind, camelCase or hyphenated
+      // props and events keep the names the pages already bind and the design gives them (select_date, …)
+      'vue/prop-name-casing': 'off',
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
     },
   },
   {
-    // tests may stub loosely typed platform objects
+    // tests stub loosely typed platform objects and reach into page instances,
+    // and a test may define the small components it mounts
     files: ['**/*.test.ts', 'e2e/**', 'src/testing/**', 'scripts/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
+    rules: { '@typescript-eslint/no-explicit-any': 'off', 'vue/one-component-per-file': 'off' },
   },
   // formatting is the formatter's business: turn off the rules that would fight it
   prettier,

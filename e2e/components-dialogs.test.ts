@@ -3,7 +3,7 @@
 // the mask (stays open) and cancelled (closes).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, shot, type AppUnderTest } from './harness'
-import { inPage, openOn } from './roads'
+import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
 
@@ -22,6 +22,7 @@ describe('page frame and general dialog', () => {
     const page = await app.newPage({ platform: 'android', query: 'statusBar=24' })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    await signInDemo(app, page)
     // a fresh document opened straight on the route (a hash change alone is taken as a back press)
     await openOn(app, page, ROUTE, 'platform=android&statusBar=24')
     await page.waitForSelector(inGuide('.pmPage .pmNavBar-bar'))

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, type AppUnderTest } from './harness'
-import { openAt } from './roads'
+import { openAt, signInDemo } from './roads'
 
 let app: AppUnderTest
 
@@ -14,9 +14,10 @@ afterAll(async () => {
   await app?.close()
 })
 
-/** A fresh document opened straight on a route (a hash change alone is taken as a back press). */
+/** A fresh document of a signed-in user opened straight on a route (a hash change alone is taken as a back press). */
 async function openRoute(route: string): Promise<Page> {
   const page = await app.newPage({ platform: 'android' })
+  await signInDemo(app, page)
   await openAt(app, page, route)
   return page
 }

@@ -1,9 +1,10 @@
-// Every route of the page list opens in the browser without a script error.
+// Every route of the page list opens in the browser without a script error,
+// for a signed-in user (a link to most pages sends anybody else to sign-in).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pages } from '../src/pages.config'
 import { startApp, shot, type AppUnderTest } from './harness'
-import { openAt } from './roads'
+import { openAt, signInDemo } from './roads'
 
 let app: AppUnderTest
 
@@ -35,9 +36,11 @@ describe('page list', () => {
     const page = await app.newPage({ platform: 'android' })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`))
+    await signInDemo(app, page)
     const missing: string[] = []
     for (const pg of pages) {
-      await openAt(app, page, pg.path)
+      // the binding page opens with the state the sign-in page hands it
+      await openAt(app, page, pg.path + (pg.linkNeeds ? '?' + pg.linkNeeds.map((k) => `${k}=1`).join('&') : ''))
       if (!(await drawn(page, pg.path, 15000))) missing.push(pg.path)
     }
     await shot(page, 'routes-last')

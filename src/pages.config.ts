@@ -5,10 +5,12 @@ import type { PageConfig } from '@/kit'
 const p = (path: string, title: string, extra: Partial<PageConfig> = {}): PageConfig => ({ path, title, ...extra })
 const tab = { isQuit: true, isTabBar: true, enablePullDownRefresh: true }
 const custom = { navigationStyle: 'custom' as const }
+/** Shown to somebody not signed in: the start, the sign-in pages and what they link to. */
+const open = { noSignIn: true }
 
 export const pages: PageConfig[] = [
-  p('pages/loading/index', '启动', { isQuit: true }),
-  p('pages/login/phone-login', '登录'),
+  p('pages/loading/index', '启动', { isQuit: true, ...open }),
+  p('pages/login/phone-login', '登录', open),
   p('pages/index/index', '首页', tab),
   p('pages/index/weekDish', '一周菜单'),
   p('pages/guide/guideOne', '目标'),
@@ -29,15 +31,17 @@ export const pages: PageConfig[] = [
   p('pages/index/indexOne', '刻度尺'),
   p('pages/index/indexThree', '每日任务'),
   p('pages/index/setting', '任务设置'),
-  p('pages/login/login-confirm', '一键登录'),
-  p('pages/login/bind-phone', '绑定手机号'),
-  p('pages/agreement/userAgreement', '用户协议'),
-  p('pages/agreement/privacyPolicy', '隐私政策'),
+  p('pages/login/login-confirm', '一键登录', open),
+  // opened by the sign-in page with the account the provider road found unbound
+  p('pages/login/bind-phone', '绑定手机号', { ...open, linkNeeds: ['wxCode', 'uid', 'istype'] }),
+  p('pages/agreement/userAgreement', '用户协议', open),
+  p('pages/agreement/privacyPolicy', '隐私政策', open),
   p('pages/agreement/webview', '隐私政策', {
     navigationStyle: 'default',
     navigationBarTitleText: '隐私政策',
     navigationBarBackgroundColor: '#FFFFFF',
     navigationBarTextStyle: 'black',
+    ...open,
   }),
   p('pages/camera/index', '拍拍'),
   p('pages/camera/cameraCase', '拍照示例'),

@@ -11,7 +11,7 @@ let installed: Kit | null = null
 export function installKit(k: Kit, app?: AppPages): void {
   installed = k
   if (app) {
-    installPages(app.pages)
+    installPages(app.pages, app.links)
     registerPageLoaders(app.loaders)
   }
 }

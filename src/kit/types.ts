@@ -18,6 +18,21 @@ export interface PageConfig {
   navigationBarTitleText?: string
   navigationBarBackgroundColor?: string
   navigationBarTextStyle?: 'black' | 'white'
+  /** Opened from a link, the page shows without a signed-in user; every other page sends such a link to the sign-in page. */
+  noSignIn?: boolean
+  /**
+   * Query keys a link to the page must bring: the state the page that opens it
+   * hands over. A link without one of them goes to the sign-in page.
+   */
+  linkNeeds?: readonly string[]
+}
+
+/** What the kit asks of the app about a link that opens it. */
+export interface LinkAccess {
+  /** True while somebody is signed in. */
+  signedIn(): boolean
+  /** The route a link goes to when its page may not open (with the leading "/"). */
+  signInPage: string
 }
 
 /** Loads one page's component on first use. */
@@ -26,6 +41,8 @@ export type PageLoader = () => Promise<Component | { default: Component }>
 /** What the app gives the kit when it installs it: its pages and how each one loads. */
 export interface AppPages {
   pages: readonly PageConfig[]
+  /** How a link that opens the app is let in; without it every link opens its page. */
+  links?: LinkAccess
   /** By route; a route of the list without a loader cannot be opened. */
   loaders: Record<string, PageLoader>
 }
@@ -39,6 +56,8 @@ export interface PageEntry {
   /** The query the page was opened with (decoded texts). */
   readonly options: PageQuery
   /** The live page component, once it has been created. */
+  // The kit knows no page's own type: callers that reach into a page (the page host, tests) narrow it themselves.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   $vm: (ComponentPublicInstance & Record<string, any>) | null
 }
 
@@ -74,7 +93,7 @@ export interface SystemInfo {
   version: string
 }
 
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   statusCode: number
   data: T
   header?: Record<string, string>
@@ -200,12 +219,12 @@ export interface Kit {
   hideTabBar(o?: { animation?: boolean }): Promise<void>
 
   // storage: values keep their type; a missing key answers ""
-  getStorageSync<T = any>(key: string): T | ''
+  getStorageSync<T = unknown>(key: string): T | ''
   setStorageSync(key: string, value: unknown): void
   removeStorageSync(key: string): void
 
   // http
-  request<T = any>(o: RequestOptions): Promise<HttpResponse<T>>
+  request<T = unknown>(o: RequestOptions): Promise<HttpResponse<T>>
   uploadFile(o: UploadOptions): Promise<HttpResponse<string>>
   downloadFile(o: DownloadOptions): Promise<{ statusCode: number; tempFilePath: string }>
 

@@ -157,7 +157,7 @@ export function createKit(parts: KitParts): Kit {
       const raw = parts.storage.get(storageKey(key))
       if (raw === null) return ''
       try {
-        return (JSON.parse(raw) as { v: any }).v
+        return (JSON.parse(raw) as { v: never }).v
       } catch {
         return ''
       }

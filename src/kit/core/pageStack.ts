@@ -2,7 +2,7 @@
 // hooks called in the order a phone kit calls them. The host component
 // (PageHost.vue) draws `state.stack` plus the kept tab pages.
 import { markRaw, reactive, type Component } from 'vue'
-import type { PageConfig, PageEntry, PageLoader, PageQuery } from '../types'
+import type { LinkAccess, PageConfig, PageEntry, PageLoader, PageQuery } from '../types'
 
 export type { PageLoader }
 
@@ -35,8 +35,11 @@ const loaders = new Map<string, PageLoader>()
 // The app's page list, given when the kit is installed.
 let pageList: readonly PageConfig[] = []
 
-export function installPages(list: readonly PageConfig[]): void {
+let linkAccess: LinkAccess | null = null
+
+export function installPages(list: readonly PageConfig[], links?: LinkAccess): void {
   pageList = list
+  linkAccess = links ?? null
 }
 
 function findPage(route: string): PageConfig | undefined {
@@ -279,6 +282,20 @@ export function appVisibility(visible: boolean): void {
 
 export function routeExists(route: string): boolean {
   return findPage(route) !== undefined
+}
+
+/**
+ * Where a link to `url` opens the app: the page itself, or the sign-in page
+ * when the page needs a signed-in user and nobody is, or when the link lacks
+ * the state the page is normally handed. A link skips the app's own start
+ * routing, so this stands in for it.
+ */
+export function linkTarget(url: string): string {
+  const { route, query } = parseUrl(url)
+  const page = findPage(route)
+  if (!linkAccess || !page) return url
+  const admitted = (page.noSignIn || linkAccess.signedIn()) && (page.linkNeeds ?? []).every((k) => (query[k] ?? '') !== '')
+  return admitted ? url : linkAccess.signInPage
 }
 
 /** Tests start every case from an empty stack. */

@@ -12,6 +12,7 @@ export interface MountedApp {
   /** Lets pending promises, lazy page loads and re-renders settle. */
   flush(): Promise<void>
   /** The top page's live component. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test names the page's type when it needs one
   page<T = any>(): T
   /** The top page's root element. */
   pageEl(): HTMLElement

@@ -1,6 +1,6 @@
 // Mirrors the top page's route in the address hash and makes the browser's
 // back button the system back action.
-import { formatUrl, onStackChange, parseUrl, routeExists, systemBack, top, appVisibility } from '../core/pageStack'
+import { formatUrl, linkTarget, onStackChange, parseUrl, routeExists, systemBack, top, appVisibility } from '../core/pageStack'
 import type { PageQuery } from '../types'
 
 /**
@@ -49,12 +49,16 @@ export function bindBrowserHistory(): void {
   })
 }
 
-/** The route named in the address at start, if it is one of ours. */
+/**
+ * The page to start on for the route named in the address at start, if it is
+ * one of ours: the route itself, or the sign-in page when the link may not
+ * open it (see `linkTarget`).
+ */
 export function initialUrlFromHash(): string | null {
   const h = (openedHash ?? location.hash).replace(/^#/, '')
   if (!h) return null
   const { route } = parseUrl(h)
-  return routeExists(route) ? h : null
+  return routeExists(route) ? linkTarget(h) : null
 }
 
 /** The app lifecycle follows the page's visibility. */

@@ -63,11 +63,19 @@ function drawBlock(b: AgreementBlock, key: number): VNode {
   }
 }
 
-/** The scrolling text column of an agreement page. */
+/**
+ * The scrolling text column of an agreement page. The column takes the focus
+ * (named by `label`), so that the arrow keys scroll a text the pointer cannot reach.
+ */
 export const AgreementBody = defineComponent({
   name: 'AgreementBody',
-  props: { blocks: { type: Array as PropType<AgreementBlock[]>, required: true } },
+  props: {
+    blocks: { type: Array as PropType<AgreementBlock[]>, required: true },
+    label: { type: String, required: true },
+  },
   render() {
-    return h('div', { class: 'agr-scroll' }, [h('div', { class: 'agr-column' }, this.blocks.map(drawBlock))])
+    return h('div', { class: 'agr-scroll', tabindex: 0, role: 'region', 'aria-label': this.label }, [
+      h('div', { class: 'agr-column' }, this.blocks.map(drawBlock)),
+    ])
   },
 })

@@ -284,11 +284,16 @@ describe('camera page: nutrition-table recognition', () => {
   }
 
   it('asks the name; an empty name is refused; a name creates the food and opens the result page', async () => {
-    const { dialogs, confirm, type, app, el } = await tableMode({})
+    const { dialogs, confirm, type, input, app, el } = await tableMode({})
     expect(calls('getingredient')[0].query).toMatchObject({ imgtype: 'ingredient', uid: '10001' })
     expect(dialogs()).toEqual(['wait', '未获得食物名称'])
     await confirm()
     expect(t.log.toasts.map((x) => [x.title, x.duration, x.mask])).toEqual([['请输入食物名称', 3000, true]])
+    expect(calls('postcaipu')).toHaveLength(0)
+    expect(input().maxLength).toBe(40)
+    await type('饼'.repeat(41))
+    await confirm()
+    expect(t.log.toasts.at(-1)!.title).toBe('名称最多40个字')
     expect(calls('postcaipu')).toHaveLength(0)
     await type('  苏打饼干 ')
     await confirm()

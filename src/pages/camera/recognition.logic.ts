@@ -4,6 +4,7 @@
 import { round2, zeroAmountRefusal, type FoodRecordEntry, type MealRecord } from '@/domain/records'
 import type { RecognitionResult, RecognizedFood } from '@/request/replies/camera'
 import { text, numberOf } from '@/request/guards'
+import { boundRefusal, FOOD_ENERGY, nameRefusal, RECOGNISED_AMOUNT } from '@/domain/limits'
 
 /** The meal that fits the hour of day, when the page was not given one. */
 export function getFoodStatusByTime(hour: number): string {
@@ -54,11 +55,21 @@ export function editCopy(food: RecognizedFood): RecognizedFood {
   return copy
 }
 
-/** The toast refusing an edit, or "" when it may be taken; an amount of 0 would save an empty entry. */
-export function editRefusal(copy: Pick<RecognizedFood, 'name' | 'num'>): string {
+/**
+ * The toast refusing an edit, or "" when it may be taken; an amount of 0 would
+ * save an empty entry. The energy stays free text, but one that reads as a
+ * number must be a plausible one (`domain/limits.ts`).
+ */
+export function editRefusal(copy: Pick<RecognizedFood, 'name' | 'num' | 'allCalories'>): string {
   if (text(copy.name).trim() === '') return '请输入食物名称'
   if (text(copy.num) === '') return '请输入食物重量'
-  return zeroAmountRefusal('food', copy.num)
+  const energy = text(copy.allCalories)
+  return (
+    zeroAmountRefusal('food', copy.num) ||
+    nameRefusal(copy.name) ||
+    boundRefusal(copy.num, RECOGNISED_AMOUNT) ||
+    (readsAsNumber(energy) ? boundRefusal(energy, FOOD_ENERGY) : '')
+  )
 }
 
 /**

@@ -189,6 +189,29 @@ describe('dish result: editing a food', () => {
     ])
   })
 
+  it('an implausible energy, amount or name is refused in the dialog and never saved', async () => {
+    const app = await open()
+    await tap(app, all(app, '.rec-box__name')[1])
+    const [name, amount, energy] = modalEl(app, 'catModal').querySelectorAll('input') as NodeListOf<HTMLInputElement>
+    expect(name.maxLength).toBe(40)
+    for (const [input, typed, refusal] of [
+      [energy, '-5', '能量需在0到5000千卡之间'],
+      [energy, '1e20', '能量需在0到5000千卡之间'],
+      [amount, '99999', '重量不能超过10000'],
+    ] as const) {
+      await type(app, input, typed)
+      await press(app, 'catModal', 'confirm')
+      expect(t.log.toasts.at(-1)!.title, typed).toBe(refusal)
+      expect(modalOpen(app, 'catModal')).toBe(true)
+      await type(app, input, input === amount ? '100' : '')
+    }
+    await press(app, 'catModal', 'cancel')
+    await tap(app, q(app, '.rec-bar__finish'))
+    expect((posts()[0].body as { records: Array<{ recordtotalkcal: unknown }> }).records.map((r) => r.recordtotalkcal)).toEqual([
+      200, 150.5,
+    ])
+  })
+
   it('cancel and the close icon change nothing', async () => {
     const app = await open()
     for (const how of ['cancel', 'close'] as const) {

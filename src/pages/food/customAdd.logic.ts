@@ -1,6 +1,7 @@
 // The custom food form without its screen: the empty form, the check that
 // names the first missing field, and the body that creates the food.
 import { text } from '@/request/guards'
+import { boundRefusal, FOOD_AMOUNT, FOOD_ENERGY, nameRefusal, NUTRIENT_GRAMS, unitRefusal } from '@/domain/limits'
 
 /** Set once the in-app notice before the camera / the album was confirmed; shared by every page that shows it. */
 /** Tells the food record page to reload its custom class. */
@@ -34,12 +35,29 @@ export function emptyCustomFood(): CustomFoodForm {
   return { mingcheng: '', num: '', unit: '', reliang: '', img_shiwu: '', danbaizhi: '', zhifang: '', tanshuihuahewu: '' }
 }
 
-/** The notice for the first field left empty, or "" when the form may be saved. A name or unit of blanks counts as empty. */
+/**
+ * The notice that keeps the form from being saved, or "" when it may be: the
+ * first field left empty (a name or unit of blanks counts as empty), else the
+ * first past its bound.
+ */
 export function missingFieldMessage(form: CustomFoodForm): string {
   for (const [field, message] of REQUIRED_FIELDS) {
     if (text(form[field]).trim() === '') return message
   }
-  return ''
+  return implausibleFieldMessage(form)
+}
+
+/** The notice for the first filled field past its bound (`domain/limits.ts`), or "" when every figure is plausible. */
+export function implausibleFieldMessage(form: CustomFoodForm): string {
+  return (
+    nameRefusal(form.mingcheng) ||
+    boundRefusal(form.num, FOOD_AMOUNT) ||
+    unitRefusal(form.unit) ||
+    boundRefusal(form.reliang, FOOD_ENERGY) ||
+    boundRefusal(form.danbaizhi, NUTRIENT_GRAMS.danbaizhi) ||
+    boundRefusal(form.zhifang, NUTRIENT_GRAMS.zhifang) ||
+    boundRefusal(form.tanshuihuahewu, NUTRIENT_GRAMS.tanshuihuahewu)
+  )
 }
 
 export interface CustomFoodBody {

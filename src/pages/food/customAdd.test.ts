@@ -205,6 +205,24 @@ describe('saving and leaving', () => {
     expect(calls('postcaipu')).toHaveLength(0)
   })
 
+  it('refuses an implausible name or figure and sends nothing; the name and unit fields take no more than their bound', async () => {
+    await signedIn()
+    const app = await mountApp(FORM)
+    expect((el(app).querySelector('.ca-input--name') as HTMLInputElement).maxLength).toBe(40)
+    expect((el(app).querySelector('.ca-input--unit') as HTMLInputElement).maxLength).toBe(10)
+    for (const [over, refusal] of [
+      [{ mingcheng: '饭'.repeat(10000) }, '名称最多40个字'],
+      [{ num: '1'.repeat(21) }, '数量需在1到10000之间'],
+      [{ reliang: '999999999999' }, '能量需在0到5000千卡之间'],
+    ] as const) {
+      Object.assign(app.page().foodForm, filled(), over)
+      tap(el(app).querySelector('.ca-submit'))
+      await app.flush()
+      expect(t.log.toasts.at(-1)!.title).toBe(refusal)
+    }
+    expect(calls('postcaipu')).toHaveLength(0)
+  })
+
   it('saves, sets addFood before going back 2000 ms later, and the food is in the custom class', async () => {
     const app = await formOverRecordPage()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -79,6 +79,23 @@ describe('checks and the stored answers', () => {
     await dialog(app, 'showModal').cancel()
     expect(el(app, '.nickname-text').textContent).toBe('请输入昵称')
   })
+  it('Enter in the nickname field confirms as the button does, but not while it only ends a composed word', async () => {
+    const app = await mountApp('/pages/guide/guideThree')
+    const input = await typeNickname(app, '小栗')
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }))
+    await app.flush()
+    expect(dialog(app, 'showModal').isOpen()).toBe(true)
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await app.flush()
+    expect(dialog(app, 'showModal').isOpen()).toBe(false)
+    expect(el(app, '.nickname-text').textContent).toBe('小栗')
+
+    const blank = await typeNickname(app, '  ')
+    blank.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await app.flush()
+    expect(lastToast()?.title).toBe('请输入昵称')
+    expect(dialog(app, 'showModal').isOpen()).toBe(true)
+  })
 })
 
 describe('restoring', () => {

@@ -80,14 +80,16 @@ describe('aiChat about one dish', () => {
     expect(app.pageEl().querySelector('#scroll2.chat-row--user .chat-avatar')).toBeNull()
   })
 
-  it('an empty input sends nothing; blanks are sent as typed', async () => {
+  it('an empty input or blanks only send nothing; other text is sent as typed', async () => {
     await signedIn()
     const app = await mountApp('/pages/index/aiChat?id=1003')
-    await ask(app, '')
-    expect(t.log.toasts.at(-1)).toMatchObject({ title: '请输入您的问题', duration: 3000 })
+    for (const typed of ['', '   ', '\u3000\n']) {
+      await ask(app, typed)
+      expect(t.log.toasts.at(-1)).toMatchObject({ title: '请输入您的问题', duration: 3000 })
+    }
     expect(aiBodies('/postdishai')).toHaveLength(0)
-    await ask(app, '   ')
-    expect(aiBodies('/postdishai')[0].messages).toEqual([{ role: 'user', content: '   ' }])
+    await ask(app, ' 能吃吗 ')
+    expect(aiBodies('/postdishai')[0].messages).toEqual([{ role: 'user', content: ' 能吃吗 ' }])
   })
 
   it('while waiting: input disabled, "请稍候", dots; the input is emptied at once', async () => {

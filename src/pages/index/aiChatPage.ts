@@ -8,6 +8,7 @@ import type { UserInfo } from '@/request/replies/signIn'
 import { toast } from '@/utils/feedback'
 import ChatScreen from './parts/ChatScreen.vue'
 import { ASK_PLACEHOLDER, type ChatMessage } from '@/domain/chat'
+import { isBlank } from '@/domain/limits'
 import { alertFailure, backOrHome, storedUserInfo } from '@/support/page'
 
 export { AI_ISTYPE, splitDishNames, type ChatMessage } from '@/domain/chat'
@@ -63,7 +64,8 @@ export function defineChatPage<F extends object>(config: ChatPageConfig<F>) {
         // the page's data, typed with its own fields (Vue wraps the generic type)
         const vm = this.$data as ChatState & F
         if (vm.showWait) return
-        if (!vm.searchInfo) {
+        // a question of blanks only asks nothing and is not sent
+        if (isBlank(vm.searchInfo)) {
           void toast(ASK_PLACEHOLDER)
           return
         }

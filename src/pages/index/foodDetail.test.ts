@@ -133,24 +133,23 @@ describe('dish detail: comments', () => {
     expect(t.log.modals).toHaveLength(0)
   })
 
-  it('an empty input sends nothing; blanks are sent as typed, then the list reloads and the input empties', async () => {
+  it('an empty input or blanks only send nothing; other text is sent as typed, then the list reloads and the input empties', async () => {
     const app = await open('1011')
     await tap(app, app.pageEl().querySelectorAll('.detail-tab')[1])
     await tap(app, q(app, '.detail-send__btn'))
     expect(t.log.toasts.at(-1)).toMatchObject({ title: '请输入内容', duration: 3000 })
     expect(calls('postcomments')).toHaveLength(0)
 
-    // Blanks go to the server as typed; it is the server that refuses them.
-    await typeComment(app, '  ')
+    await typeComment(app, ' \u3000 ')
     q(app, '.detail-send__input').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
     await app.flush()
-    expect(calls('postcomments')[0].body).toEqual({ uid, qzdishid: '1011', commentcontent: '  ' })
-    expect(t.log.modals.at(-1)!.content).toBe('评论内容不能为空')
-    expect(app.page().commentInfo).toBe('  ')
+    expect(t.log.toasts.at(-1)!.title).toBe('请输入内容')
+    expect(calls('postcomments')).toHaveLength(0)
+    expect(app.page().commentInfo).toBe(' \u3000 ')
 
-    await typeComment(app, '蒸得很松软')
+    await typeComment(app, ' 蒸得很松软')
     await tap(app, q(app, '.detail-send__btn'))
-    expect(calls('postcomments')[1].body).toEqual({ uid, qzdishid: '1011', commentcontent: '蒸得很松软' })
+    expect(calls('postcomments')[0].body).toEqual({ uid, qzdishid: '1011', commentcontent: ' 蒸得很松软' })
     expect(t.log.toasts.at(-1)!.title).toBe('发送成功')
     expect(calls('getcomments')).toHaveLength(2)
     expect(app.page().commentInfo).toBe('')

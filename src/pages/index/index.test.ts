@@ -120,9 +120,13 @@ describe('home page against the stand-in', () => {
   it('a first show fetches the basic information, shows plan and day, asks for motion data and reports steps', async () => {
     vi.useRealTimers()
     const api = await useStandIn(t)
-    const sent = await kit.request({ url: `/api/y_userinfo/sendMessageqklt`, method: 'GET', data: { mobile: DEMO_MOBILE } })
+    const sent = await kit.request<{ success: boolean }>({
+      url: `/api/y_userinfo/sendMessageqklt`,
+      method: 'GET',
+      data: { mobile: DEMO_MOBILE },
+    })
     expect(sent.data.success).toBe(true)
-    const signed = await kit.request({
+    const signed = await kit.request<{ response: { token: string; platfrom: unknown } }>({
       url: '/api/y_userinfo/userToken',
       method: 'GET',
       data: { name: DEMO_MOBILE, code: api.lastSmsCode(DEMO_MOBILE), istype: '6' },

@@ -119,6 +119,16 @@ describe('task settings: editing a target', () => {
     expect(field().value).toBe('8')
     await type('00')
     expect(field().value).toBe('00')
+    // typed as it stands, but no target of 0 or past what a day holds is taken
+    for (const [typed, refusal] of [
+      ['00', '目标需大于0且不超过100杯'],
+      ['101', '目标需大于0且不超过100杯'],
+    ]) {
+      await type(typed)
+      await tap(el().querySelector('.kxModal-confirm'))
+      expect(t.log.toasts.at(-1)?.title).toBe(refusal)
+      expect(dialogOpen()).toBe(true)
+    }
     await type('1.5')
     await tap(el().querySelector('.kxModal-confirm'))
     expect(dialogOpen()).toBe(false)

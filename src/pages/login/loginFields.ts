@@ -10,8 +10,8 @@ function typed(e: Event): string {
 }
 
 /**
- * `v-model:phone`, `v-model:code`; `getCode` on a tap of the get-code text
- * (the seconds left do not react). `prefix` names the page's own classes
+ * `v-model:phone`, `v-model:code`; `getCode` on a tap of the get-code button
+ * (while the seconds run down it does not react). `prefix` names the page's own classes
  * of the inputs and the get-code text ("login-phone", "bind-getcode" ...).
  */
 export const LoginFields = defineComponent({
@@ -37,6 +37,7 @@ export const LoginFields = defineComponent({
         inputmode: 'numeric',
         maxlength: 11,
         autocomplete: 'tel-national',
+        'aria-label': '手机号',
         placeholder: '请输入手机号',
         value: this.phone,
         onInput: (e: Event) => this.$emit('update:phone', typed(e)),
@@ -50,14 +51,29 @@ export const LoginFields = defineComponent({
         inputmode: 'numeric',
         maxlength: 6,
         autocomplete: 'one-time-code',
+        'aria-label': '验证码',
         placeholder: '请输入验证码',
         value: this.code,
         onInput: (e: Event) => this.$emit('update:code', typed(e)),
       }),
       h('span', { class: 'login-row__divider' }),
-      this.isCounting
-        ? h('span', { class: ['login-row__action', 'login-row__action--waiting', `${p}-countdown`] }, `${this.countdown}s 后重新获取`)
-        : h('span', { class: ['login-row__action', `${p}-getcode`], onClick: () => this.$emit('getCode') }, '获取验证码'),
+      // One button for both states, so that the focus stays on it when the count-down starts.
+      h(
+        'button',
+        {
+          key: 'action',
+          type: 'button',
+          class: [
+            'login-row__action',
+            'kx-tap',
+            'kx-hit',
+            this.isCounting ? ['login-row__action--waiting', `${p}-countdown`] : `${p}-getcode`,
+          ],
+          'aria-disabled': this.isCounting ? 'true' : undefined,
+          onClick: this.isCounting ? undefined : () => this.$emit('getCode'),
+        },
+        this.isCounting ? `${this.countdown}s 后重新获取` : '获取验证码',
+      ),
     ])
     return [phoneRow, codeRow]
   },

@@ -499,7 +499,7 @@ describe('against the stand-in', () => {
     vi.useRealTimers()
     const api = await useStandIn(t)
     await kit.request({ url: '/api/y_userinfo/sendMessageqklt', method: 'GET', data: { mobile: '13800138000' } })
-    const signed = await kit.request({
+    const signed = await kit.request<{ response: { token: string; platfrom: unknown } }>({
       url: '/api/y_userinfo/userToken',
       method: 'GET',
       data: { name: '13800138000', code: api.lastSmsCode('13800138000'), istype: '6' },

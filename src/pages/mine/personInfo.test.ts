@@ -142,7 +142,8 @@ describe('personal data page', () => {
     })
     expect(t.log.toasts.at(-1)).toMatchObject({ title: '更新成功', duration: 3000 })
     expect(api.state.users.get(10001)!.nickname).toBe('栗子')
-    expect(kit.getStorageSync('userInfo').nickname).not.toBe('栗子')
+    const stored = kit.getStorageSync<{ nickname?: string }>('userInfo')
+    expect(stored === '' ? undefined : stored.nickname).not.toBe('栗子')
   })
 
   it('a missing sex and height: the sex dialog highlights nothing and keeps none; the ruler opens and confirms at 90', async () => {

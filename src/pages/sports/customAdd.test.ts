@@ -87,6 +87,21 @@ describe('checking', () => {
     expect(toasts().at(-1)).toBe('请输入运动名称')
     expect(calls('postsports')).toHaveLength(0)
   })
+
+  it('an implausible name, duration or energy is refused and nothing is sent', async () => {
+    const app = await openForm()
+    expect((el(app).querySelector('.ca-input--name') as HTMLInputElement).maxLength).toBe(40)
+    for (const [over, refusal] of [
+      [{ sportname: '跑'.repeat(10000) }, '名称最多40个字'],
+      [{ sportunit: '99999999999999999999' }, '运动时长需在1到1440分钟之间'],
+      [{ sportkcal: '999999999999' }, '消耗热量需在0到5000千卡之间'],
+    ] as const) {
+      Object.assign(app.page().foodForm, { sportname: '飞盘', sportunit: '40', sportkcal: '260', sportimg: '/a.png' }, over)
+      await tap(app, el(app).querySelector('.ca-submit'))
+      expect(toasts().at(-1)).toBe(refusal)
+    }
+    expect(calls('postsports')).toHaveLength(0)
+  })
 })
 
 describe('picture', () => {

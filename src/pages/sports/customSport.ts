@@ -1,4 +1,5 @@
 // The custom exercise form's record, its check and the body it saves.
+import { boundRefusal, EXERCISE_ENERGY, EXERCISE_MINUTES, nameRefusal } from '@/domain/limits'
 
 /** Every field holds text while the user edits. */
 export interface CustomSportForm {
@@ -17,8 +18,9 @@ export const REQUIRED_FIELDS: ReadonlyArray<{ field: keyof CustomSportForm; mess
 ]
 
 /**
- * The first field whose text is empty ("0" counts as filled), or null. A
- * name of spaces alone counts as empty.
+ * The field that keeps the form from being saved, with its notice, or null:
+ * the first whose text is empty ("0" counts as filled; a name of spaces alone
+ * counts as empty), else the first past its bound.
  */
 export function firstMissingField(form: CustomSportForm): { field: keyof CustomSportForm; message: string } | null {
   for (const f of REQUIRED_FIELDS) {
@@ -26,7 +28,18 @@ export function firstMissingField(form: CustomSportForm): { field: keyof CustomS
     const text = v === undefined || v === null ? '' : String(v)
     if ((f.field === 'sportname' ? text.trim() : text) === '') return f
   }
-  return null
+  return implausibleField(form)
+}
+
+/** The first field past its bound (`domain/limits.ts`) with its notice, or null when every figure is plausible. */
+export function implausibleField(form: CustomSportForm): { field: keyof CustomSportForm; message: string } | null {
+  const checks: Array<[keyof CustomSportForm, string]> = [
+    ['sportname', nameRefusal(form.sportname)],
+    ['sportunit', boundRefusal(form.sportunit, EXERCISE_MINUTES)],
+    ['sportkcal', boundRefusal(form.sportkcal, EXERCISE_ENERGY)],
+  ]
+  const found = checks.find(([, message]) => message !== '')
+  return found ? { field: found[0], message: found[1] } : null
 }
 
 /** The `postsports` body: uid, name, energy and minutes as numbers, picture path. */
