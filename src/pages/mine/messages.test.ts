@@ -80,6 +80,19 @@ it('shows a row as sender, action, time, text and post picture, and opens the po
   expect(kit.getCurrentPages().at(-1)?.options).toEqual({ id: '50' })
 })
 
+it('offers only a row with a post to the keyboard, as a link that Enter opens', async () => {
+  server.replies[PATH] = { response: [msg(1), msg(2, { parentid: 0 })] }
+  const app = await mountApp('/pages/mine/messages')
+  const [first, second] = rows(app)
+  expect([first.getAttribute('role'), first.getAttribute('tabindex')]).toEqual(['link', '0'])
+  expect([second.getAttribute('role'), second.getAttribute('tabindex')]).toEqual([null, null])
+  first.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))
+  await app.flush()
+  expect(app.route()).toBe('pages/mine/messages')
+  first.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+  await vi.waitFor(() => expect(app.route()).toBe('pages/square/detail'), { timeout: 5000 })
+})
+
 it('clears the app badge when opened and each time it is shown again', async () => {
   server.replies[PATH] = { response: [] }
   const app = await mountApp('/pages/mine/messages')
