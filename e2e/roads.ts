@@ -3,7 +3,7 @@
 // and addressing the elements inside it.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { waitForRoute, type AppUnderTest } from './harness'
+import { settled, toastGone, waitForRoute, type AppUnderTest } from './harness'
 
 export const LOGIN_ROUTE = 'pages/login/phone-login'
 export const HOME_ROUTE = 'pages/index/index'
@@ -68,18 +68,20 @@ export async function openOn(app: AppUnderTest, page: Page, route: string, appQu
   await waitForRoute(page, route.split('?')[0])
 }
 
-/** Waits until the top page is `route`, shows `selector` and has its fonts in; then rests `restMs`. */
-export async function shown(page: Page, route: string, selector: string, restMs = 0): Promise<void> {
+/**
+ * Waits until the top page is `route`, shows `selector` and has its fonts in;
+ * with `rest` (a number, kept from when it was a time), also until the page is at rest.
+ */
+export async function shown(page: Page, route: string, selector: string, rest = 0): Promise<void> {
   await waitForRoute(page, route)
   await page.locator(inPage(route, selector)).first().waitFor({ state: 'visible' })
   await page.evaluate(() => document.fonts.ready)
-  if (restMs) await page.waitForTimeout(restMs)
+  if (rest) await settled(page)
 }
 
-/** Lets fonts come in and the page rest for `ms` (animations, late replies). */
-export async function settle(page: Page, ms = 400): Promise<void> {
-  await page.evaluate(() => document.fonts.ready)
-  await page.waitForTimeout(ms)
+/** Waits until the page is at rest (`settled`); the second argument, once a time, is not used. */
+export async function settle(page: Page, _ms?: number): Promise<void> {
+  await settled(page)
 }
 
 /** Taps the first element that matches. */
@@ -89,7 +91,7 @@ export async function tap(page: Page, selector: string): Promise<void> {
 
 /** Lets a toast run out so that it does not cover a screenshot. */
 export async function noToast(page: Page): Promise<void> {
-  await page.waitForTimeout(1700)
+  await toastGone(page)
 }
 
 /** A small photo of a plate, drawn by the browser. */
@@ -111,4 +113,18 @@ export async function platePhoto(page: Page): Promise<Buffer> {
     return c.toDataURL('image/png').split(',')[1]
   })
   return Buffer.from(data, 'base64')
+}
+
+/**
+ * Waits until the home page's greeting is over: on every show the mascot
+ * moves for a while (the plan mascot too, when the plan shows), then rests;
+ * and no toast is left. Then the page is at rest.
+ */
+export async function homeGreeted(page: Page): Promise<void> {
+  const home = (sel: string) => page.locator(inPage(HOME_ROUTE, sel))
+  await home('.home-summary__cat--moving').waitFor({ state: 'attached' })
+  await home('.home-summary__cat--moving, .home-plan__cat-box--moving').first().waitFor({ state: 'detached', timeout: 15000 })
+  await expect.poll(() => home('.home-summary__cat--moving, .home-plan__cat-box--moving').count(), { timeout: 15000 }).toBe(0)
+  await toastGone(page)
+  await settled(page)
 }
