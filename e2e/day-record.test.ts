@@ -3,7 +3,7 @@
 // recorded meal (amount, time, removal) at phone size.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, type AppUnderTest, settled } from './harness'
+import { startApp, shot, type AppUnderTest, settled, toastGone } from './harness'
 import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
@@ -78,7 +78,7 @@ describe('day record', () => {
     await page.locator('.dr-detail__confirm:visible').tap()
     await settled(page)
     await shot(page, 'dayrecord-food-saved')
-    await settled(page)
+    await toastGone(page)
 
     // the time sheet of the first group
     await page.locator(inDay('.dr-group__edit')).first().tap()
@@ -87,7 +87,7 @@ describe('day record', () => {
     await shot(page, 'dayrecord-time-sheet')
     await page.locator('.kx-sheet__button:visible').tap()
     await settled(page)
-    await settled(page)
+    await toastGone(page)
 
     // removing an entry
     const before = await page.locator(inDay('.dr-entry')).count()
