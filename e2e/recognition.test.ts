@@ -155,9 +155,8 @@ describe('photo result pages', () => {
     })
     await openOn(app, page, ING + '?foodStatus=加餐')
     await page.locator(inPage(ING, '.ing-legend__row')).first().waitFor()
-    await page.waitForTimeout(600)
+    await expect.poll(() => page.locator(inPage(ING, '.ing-legend__share')).allInnerTexts()).toEqual(['60%', '20%', '20%'])
     await settled(page)
-    expect(await page.locator(inPage(ING, '.ing-legend__share')).allInnerTexts()).toEqual(['60%', '20%', '20%'])
     await shot(page, 'recognition-table')
 
     await page.locator(inPage(ING, '.ing-mask')).tap({ position: { x: 195, y: 120 } })
