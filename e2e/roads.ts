@@ -123,7 +123,6 @@ export async function platePhoto(page: Page): Promise<Buffer> {
 export async function homeGreeted(page: Page): Promise<void> {
   const home = (sel: string) => page.locator(inPage(HOME_ROUTE, sel))
   await home('.home-summary__cat--moving').waitFor({ state: 'attached' })
-  await home('.home-summary__cat--moving, .home-plan__cat-box--moving').first().waitFor({ state: 'detached', timeout: 15000 })
   await expect.poll(() => home('.home-summary__cat--moving, .home-plan__cat-box--moving').count(), { timeout: 15000 }).toBe(0)
   await toastGone(page)
   await settled(page)
