@@ -44,6 +44,7 @@ export async function signInByPhone(app: AppUnderTest, page: Page, mobile = DEMO
   await page.locator('.login-button').tap()
   const landOn = opts.landOn === undefined ? HOME_ROUTE : opts.landOn
   if (landOn) await waitForRoute(page, landOn)
+  if (landOn === HOME_ROUTE) await watchGreeting(page)
 }
 
 /** Signs the demo user in and waits for the home page. */
@@ -115,15 +116,41 @@ export async function platePhoto(page: Page): Promise<Buffer> {
   return Buffer.from(data, 'base64')
 }
 
+const MOVING_MASCOT = `${inPage(HOME_ROUTE, '.home-summary__cat--moving')}, ${inPage(HOME_ROUTE, '.home-plan__cat-box--moving')}`
+
 /**
- * Waits until the home page's greeting is over: on every show the mascot
- * moves for a while (the plan mascot too, when the plan shows), then rests;
- * and no toast is left. Then the page is at rest.
+ * Starts to watch the home page's greeting (the mascot moves for a while a
+ * moment after every show, the plan mascot too): `homeGreeted` then knows
+ * whether it is over, however long the test took in between.
+ */
+export async function watchGreeting(page: Page): Promise<void> {
+  await page.evaluate((moving) => {
+    const w = window as unknown as { greetingOver?: Promise<void> }
+    w.greetingOver = new Promise<void>((done) => {
+      let seen = false
+      const check = () => {
+        if (document.querySelector(moving)) seen = true
+        else if (seen) {
+          observer.disconnect()
+          done()
+        }
+      }
+      const observer = new MutationObserver(check)
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+      check()
+    })
+  }, MOVING_MASCOT)
+}
+
+/**
+ * Waits until the home page's greeting is over (watched since the sign-in,
+ * or else from now on) and no toast is left; then the page is at rest.
  */
 export async function homeGreeted(page: Page): Promise<void> {
-  const home = (sel: string) => page.locator(inPage(HOME_ROUTE, sel))
-  await home('.home-summary__cat--moving').waitFor({ state: 'attached' })
-  await expect.poll(() => home('.home-summary__cat--moving, .home-plan__cat-box--moving').count(), { timeout: 15000 }).toBe(0)
+  const watched = await page.evaluate(() => 'greetingOver' in window)
+  if (!watched) await watchGreeting(page)
+  await page.evaluate(() => (window as unknown as { greetingOver: Promise<void> }).greetingOver)
+  await expect.poll(() => page.locator(MOVING_MASCOT).count(), { timeout: 15000 }).toBe(0)
   await toastGone(page)
   await settled(page)
 }
