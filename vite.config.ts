@@ -92,7 +92,14 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',
-    environmentOptions: { happyDOM: { url: 'http://localhost/' } },
+    environmentOptions: {
+      happyDOM: {
+        url: 'http://localhost/',
+        // A web view gets its own frame that keeps its address and loads nothing
+        // (a refused load would print a trace on every run).
+        settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+      },
+    },
     globals: true,
     include: ['src/**/*.test.ts', 'mock-api/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],

@@ -64,14 +64,15 @@ describe('every screen: axe, names and finger-sized targets', () => {
   })
 
   it.each([
-    ['pages/login/bind-phone', '.bind-confirm'],
+    // the binding page opens with the state the WeChat sign-in hands it
+    ['pages/login/bind-phone?wxCode=1&uid=1&istype=6', '.bind-confirm'],
     ['pages/login/login-confirm', '.confirm-button'],
     ['pages/agreement/userAgreement', '.agr-section'],
     ['pages/agreement/privacyPolicy', '.agr-section'],
   ])('%s', async (route, marker) => {
     const page = await app.newPage({ platform: 'android' })
     await openOn(app, page, route)
-    await shown(page, route, marker)
+    await shown(page, route.split('?')[0], marker)
     expect(await findings(page)).toEqual(CLEAN)
   })
 
