@@ -77,3 +77,18 @@ describe('focus trap', () => {
     expect(trap.active).toBe(false)
   })
 })
+
+describe('focus trap after a tap', () => {
+  it('a dialog opened by a tap takes the focus itself; Tab then goes to its first control', () => {
+    document.body.innerHTML = '<button id="opener">open</button><div id="dialog"><button id="a">a</button><button id="b">b</button></div>'
+    const dialog = document.getElementById('dialog')!
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    const trap = createFocusTrap(() => dialog)
+    trap.activate()
+    expect(document.activeElement).toBe(dialog)
+    key('Tab')
+    expect(document.activeElement?.id).toBe('a')
+    trap.deactivate()
+    document.body.innerHTML = ''
+  })
+})

@@ -15,7 +15,10 @@ const TABBABLE = [
 export interface FocusTrapOptions {
   /** Runs on Escape; without it Escape does nothing (a dialog without a cancel). */
   onEscape?: () => void
-  /** The element to focus first; by default the first control, else the dialog itself. */
+  /**
+   * The element to focus first; by default the first control after a key
+   * (else the dialog itself), and the dialog itself after a tap.
+   */
   initial?: () => HTMLElement | null
 }
 
@@ -26,6 +29,15 @@ export interface FocusTrap {
 }
 
 const open: FocusTrapState[] = []
+
+// How the reader last acted: a dialog opened by a tap takes the focus on
+// itself (a screen reader reads its name, no ring appears where the finger
+// was), one opened from the keyboard on its first control.
+let pointerLast = false
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', () => (pointerLast = true), { capture: true, passive: true })
+  document.addEventListener('keydown', () => (pointerLast = false), { capture: true, passive: true })
+}
 
 interface FocusTrapState {
   root: () => HTMLElement | null
@@ -71,7 +83,7 @@ function onKeydown(e: KeyboardEvent) {
 }
 
 function focusInto(root: HTMLElement, opts: FocusTrapOptions) {
-  const target = opts.initial?.() ?? tabbables(root)[0] ?? root
+  const target = opts.initial?.() ?? (pointerLast ? root : tabbables(root)[0]) ?? root
   if (target === root && !root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1')
   target.focus({ preventScroll: true })
 }
