@@ -35,7 +35,9 @@ const open: FocusTrapState[] = []
 // was), one opened from the keyboard on its first control.
 let pointerLast = false
 if (typeof document !== 'undefined') {
-  document.addEventListener('pointerdown', () => (pointerLast = true), { capture: true, passive: true })
+  for (const type of ['pointerdown', 'mousedown', 'touchstart']) {
+    document.addEventListener(type, () => (pointerLast = true), { capture: true, passive: true })
+  }
   document.addEventListener('keydown', () => (pointerLast = false), { capture: true, passive: true })
 }
 
