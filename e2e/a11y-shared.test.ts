@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
 import { HOME_ROUTE, LOGIN_ROUTE, inPage, openOn, signInDemo } from './roads'
-import { axeViolations, CONTRAST_EXCEPTIONS, focused, tabTo } from './a11y'
+import { axeViolations, CONTRAST_EXCEPTIONS, focused, smallTargets, tabTo, tappables, unnamedControls } from './a11y'
 
 let app: AppUnderTest
 
@@ -54,6 +54,9 @@ describe('dialogs and sheets', () => {
     await dialog.waitFor({ state: 'visible' })
     await expect.poll(() => focusInside(page, openDialog)).toBe(true)
     expect(await axeViolations(page, { within: openDialog, contrastExceptions: [CONTRAST_EXCEPTIONS.modalConfirm] })).toEqual([])
+    const controls = await tappables(page, { within: openDialog })
+    expect(controls.map((c) => c.name)).toEqual(['请输入昵称', '取消', '确定'])
+    expect([unnamedControls(controls), smallTargets(controls)]).toEqual([[], []])
 
     // the name input, cancel and confirm; Tab and Shift+Tab go round them
     const stops: string[] = []
@@ -101,6 +104,9 @@ describe('dialogs and sheets', () => {
     expect(await page.locator(sheet).getAttribute('aria-labelledby')).toBeTruthy()
     await expect.poll(() => focused(page)).toMatchObject({ role: 'spinbutton', name: '年' })
     expect(await axeViolations(page, { within: sheet, contrastExceptions: [CONTRAST_EXCEPTIONS.sheetButton] })).toEqual([])
+    const controls = await tappables(page, { within: sheet })
+    expect(controls.map((c) => `${c.role} ${c.name}`)).toEqual(['spinbutton 年', 'spinbutton 月', 'spinbutton 日', 'button 确定'])
+    expect(smallTargets(controls)).toEqual([])
 
     const year = page.locator(inGuide('.kit-picker-col')).first()
     const before = Number.parseInt((await year.getAttribute('aria-valuetext')) ?? '', 10)
