@@ -52,7 +52,7 @@ describe('popup layer as a dialog', () => {
       props: { labelledby: 't1' },
       slots: { default: '<p id="t1">标题</p><button class="ok">确定</button>' },
       attachTo: document.body,
-    }) as VueWrapper<any>
+    })
     const box = w.find('.pmPopup-box')
     expect(box.attributes()).toMatchObject({ role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 't1' })
     w.vm.show()

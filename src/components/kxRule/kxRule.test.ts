@@ -125,7 +125,8 @@ describe('kxRule as a slider', () => {
     await flushPromises()
     expect(keyed.emitted('input')!.at(-1)).toEqual(scrolled.emitted('input')!.at(-1))
     expect(keyed.emitted('change')!.at(-1)).toEqual([41])
-    expect((keyed.vm as any).scrollLeft).toBeCloseTo((scrolled.vm as any).scrollLeft, 2)
+    const scrollLeft = (w: typeof keyed) => (w.vm as unknown as { scrollLeft: number }).scrollLeft
+    expect(scrollLeft(keyed)).toBeCloseTo(scrollLeft(scrolled), 2)
     expect(keyed.attributes()).toMatchObject({
       role: 'slider',
       'aria-valuenow': '41',

@@ -112,21 +112,20 @@ describe('wheel columns and the keyboard', () => {
     expect(stepForKey(key, from, last)).toBe(to)
   })
 
-  const Named = defineComponent({
-    emits: ['change'],
-    setup(_p, { emit }) {
-      const items = (n: number, unit: string) =>
-        Array.from({ length: n }, (_, i) => h('div', { class: 'item' }, [String(i), h('span', unit)]))
-      return () =>
-        h(PickerView, { value: [2, 0], itemHeight: 40, onChange: (e: unknown) => emit('change', e) }, () => [
+  const items = (n: number, unit: string) => Array.from({ length: n }, (_, i) => h('div', { class: 'item' }, [String(i), h('span', unit)]))
+  const named = () =>
+    mount(PickerView, {
+      props: { value: [2, 0], itemHeight: 40 },
+      slots: {
+        default: () => [
           h(PickerViewColumn, { label: '年' }, () => items(10, '年')),
           h(PickerViewColumn, { label: '月' }, () => items(5, '月')),
-        ])
-    },
-  })
+        ],
+      },
+    })
 
   it('turns a focused wheel as a finger would and tells the item at rest', async () => {
-    const w = mount(Named)
+    const w = named()
     await nextTick()
     const [year, month] = w.findAll('.kit-picker-col')
     expect(year.attributes()).toMatchObject({ role: 'spinbutton', tabindex: '0', 'aria-label': '年', 'aria-valuetext': '2年' })
