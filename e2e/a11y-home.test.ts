@@ -176,6 +176,16 @@ describe('home area and day record for a screen reader and a keyboard', () => {
     expect(await faultsIn(path, blocks)).toEqual({ unnamed: [], small: [] })
   })
 
+  it("task settings: the target dialog's field is labelled and finger-sized", async () => {
+    await openOn(app, page, TASK_SETTINGS)
+    await page.locator(inPage(TASK_SETTINGS, '.set-row__edit')).first().tap()
+    await page.locator(inPage(TASK_SETTINGS, '.set-edit__input')).waitFor({ state: 'visible' })
+    // the dialog's frame and buttons (kxLtModal) are a shared component
+    expect(await faultsIn(TASK_SETTINGS, ['.set-edit'], { overlay: true })).toEqual({ unnamed: [], small: [] })
+    await page.locator(inPage(TASK_SETTINGS, '.set-edit__input')).focus()
+    expect((await focused(page)).name).toMatch(/的目标$/)
+  })
+
   it('keyboard: day record from home, another day, an entry sheet; the week menu and a dish', async () => {
     await openOn(app, page, HOME_ROUTE)
     await page.locator(inPage(HOME_ROUTE, '.home-summary__col--intake')).waitFor()
