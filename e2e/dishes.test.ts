@@ -28,7 +28,7 @@ describe('week menu and dish detail', () => {
     expect(await page.locator(inPage(WEEK, '.dish-meal__record')).count()).toBeGreaterThan(0)
     await shot(page, 'dishes-week-today')
     expect(await controlFaults(page, WEEK)).toEqual([])
-    await expect.poll(() => page.locator(inPage(WEEK, '.week-strip__item')).first().getAttribute('aria-pressed')).toBe('true')
+    await expect.poll(() => page.locator(inPage(WEEK, '.week-strip__item')).first().getAttribute('aria-checked')).toBe('true')
 
     await page.locator(inPage(WEEK, '.week-strip__item')).nth(3).tap()
     await page.locator(inPage(WEEK, '.dish-meal')).first().waitFor()
