@@ -20,8 +20,15 @@ afterAll(async () => {
 const GUIDE = 'pages/guide/guideThree'
 const inGuide = (sel: string) => inPage(GUIDE, sel)
 
-async function openGuide(): Promise<Page> {
+/** A fresh page of the signed-in demo user: pages opened from a link need a sign-in. */
+async function signedIn(): Promise<Page> {
   const page = await app.newPage({ platform: 'android' })
+  await signInDemo(app, page)
+  return page
+}
+
+async function openGuide(): Promise<Page> {
+  const page = await signedIn()
   await openOn(app, page, GUIDE)
   await page.locator(inGuide('.info-row')).first().waitFor()
   return page
@@ -55,7 +62,7 @@ describe('dialogs and sheets', () => {
     await expect.poll(() => focusInside(page, openDialog)).toBe(true)
     expect(await axeViolations(page, { within: openDialog, contrastExceptions: [CONTRAST_EXCEPTIONS.modalConfirm] })).toEqual([])
     const controls = await tappables(page, { within: openDialog })
-    expect(controls.map((c) => c.name)).toEqual(['请输入昵称', '取消', '确定'])
+    expect(controls.map((c) => c.name)).toEqual(['昵称', '取消', '确定'])
     expect([unnamedControls(controls), smallTargets(controls)]).toEqual([[], []])
 
     // the name input, cancel and confirm; Tab and Shift+Tab go round them
@@ -72,7 +79,7 @@ describe('dialogs and sheets', () => {
 
     await page.keyboard.press('Escape')
     await dialog.waitFor({ state: 'hidden' })
-    expect(await page.evaluate(() => document.activeElement?.className)).toBe('nickname')
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('nickname'))).toBe(true)
   })
 
   it('the height dialog: the ruler takes the keys, Escape leaves a dialog without cancel open', async () => {
@@ -80,7 +87,7 @@ describe('dialogs and sheets', () => {
     await openFrom(page, inGuide('.info-row:nth-child(2)'))
     const ruler = page.locator(inGuide('.kx-scale'))
     await ruler.waitFor({ state: 'visible' })
-    await expect.poll(() => focused(page)).toMatchObject({ role: 'slider', name: '数值（cm）' })
+    await expect.poll(() => focused(page)).toMatchObject({ role: 'slider', name: '身高' })
     expect(await ruler.getAttribute('aria-valuetext')).toBe('165cm')
 
     // seven ticks to the right: the 172 a drag of seven ticks gives
@@ -137,7 +144,7 @@ describe('dialogs and sheets', () => {
 
 describe('rulers', () => {
   it('the scratch page rulers are named sliders; keys give the values a drag gives', async () => {
-    const page = await app.newPage({ platform: 'android' })
+    const page = await signedIn()
     await openOn(app, page, 'pages/index/indexOne')
     const scale = page.locator('.kx-scale')
     await scale.waitFor()
@@ -226,7 +233,7 @@ describe('zoom, text size and motion', () => {
   })
 
   it('with less motion asked for, a sheet rises without animation', async () => {
-    const page = await app.newPage({ platform: 'android' })
+    const page = await signedIn()
     await page.emulateMedia({ reducedMotion: 'reduce' })
     await openOn(app, page, GUIDE)
     await page.locator(inGuide('.info-row:nth-child(3)')).click()
