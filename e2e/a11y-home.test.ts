@@ -164,7 +164,7 @@ describe('home area and day record for a screen reader and a keyboard', () => {
   it.each([
     ['tasks', TASKS, '.task-row', ['.task-progress', '.task-row']],
     ['task settings', TASK_SETTINGS, '.set-row', ['.set-row', '.set-save']],
-    ['rulers', RULERS, '.index-one__link', ['.index-one__link']],
+    ['rulers', RULERS, '.index-one__link', ['.index-one__link', '.kx-rule', '.kx-scale', '.kx-rules']],
     ['dish chat', `${CHAT}?id=1001`, '.chat', ['.chat']],
     ['meal chat', `${CHAT_FOODS}?dishtype=${encodeURIComponent('午餐')}&dishname=${encodeURIComponent('米饭,鸡蛋')}`, '.chat', ['.chat']],
   ])('%s: named, finger-sized controls and no serious axe finding', async (_name, route, ready, blocks) => {
