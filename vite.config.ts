@@ -4,11 +4,17 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { appFont } from './build/font/index.ts'
 
-/** Style sheets may use the phone unit rpx (1/750 of the window width). */
+/**
+ * Style sheets may use the phone unit rpx (1/750 of the window width). Text
+ * sizes and line heights use its text twin, which also follows the reader's
+ * text size (global.css).
+ */
 const rpxUnit = {
   postcssPlugin: 'rpx-unit',
   Declaration(decl: { prop: string; value: string }) {
-    if (decl.value.includes('rpx')) decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+    if (!decl.value.includes('rpx')) return
+    const unit = decl.prop === 'font-size' || decl.prop === 'line-height' || decl.prop === 'font' ? '--rpx-text' : '--rpx'
+    decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, `calc($1 * var(${unit}))`)
   },
 }
 
@@ -92,7 +98,14 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',
-    environmentOptions: { happyDOM: { url: 'http://localhost/' } },
+    environmentOptions: {
+      happyDOM: {
+        url: 'http://localhost/',
+        // A web view gets its own frame that keeps its address and loads nothing
+        // (a refused load would print a trace on every run).
+        settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+      },
+    },
     globals: true,
     include: ['src/**/*.test.ts', 'mock-api/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],

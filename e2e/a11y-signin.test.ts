@@ -64,14 +64,15 @@ describe('every screen: axe, names and finger-sized targets', () => {
   })
 
   it.each([
-    ['pages/login/bind-phone', '.bind-confirm'],
+    // the binding page opens with the state the WeChat sign-in hands it
+    ['pages/login/bind-phone?wxCode=1&uid=1&istype=6', '.bind-confirm'],
     ['pages/login/login-confirm', '.confirm-button'],
     ['pages/agreement/userAgreement', '.agr-section'],
     ['pages/agreement/privacyPolicy', '.agr-section'],
   ])('%s', async (route, marker) => {
     const page = await app.newPage({ platform: 'android' })
     await openOn(app, page, route)
-    await shown(page, route, marker)
+    await shown(page, route.split('?')[0], marker)
     expect(await findings(page)).toEqual(CLEAN)
   })
 
@@ -310,10 +311,7 @@ describe('by keyboard alone', () => {
     expect(record).toMatchObject({ target: '减轻体重,增肌', nickname: '栗子同学', sex: '1', activityid: 2, executionid: 3 })
   })
 
-  // The wheels and rulers take the keys once the shared components are spin
-  // buttons and sliders (kxDateModal's wheels, kxScale); until they are, this
-  // leg cannot run.
-  it.skip('turns the birth-date wheel and the weight ruler by arrow keys, and the page keeps the values they show', async () => {
+  it('turns the birth-date wheel and the weight ruler by arrow keys, and the page keeps the values they show', async () => {
     const page = await app.newPage({ platform: 'android' })
     await signInByPhone(app, page, '13655550303', { landOn: GUIDE('guideOne') })
 

@@ -41,20 +41,56 @@ async function injectAxe(page: Page): Promise<void> {
 }
 
 /**
+ * Text whose two colours the design names, so it keeps them below 4.5:1.
+ * Pass the ones a page shows as `contrastExceptions`: only the colour
+ * contrast rule is skipped for them, every other finding stays.
+ */
+export const CONTRAST_EXCEPTIONS = {
+  // white label on the sign-in button picture, #ffd778 → #ffb927: 1.4–1.7:1
+  signInButton: '.login-button',
+  // white label (confirmColor "#fff") on the dialog's confirm picture, #f0b57a → #d98a4a: 1.8–2.7:1
+  modalConfirm: '.kxModal-confirm',
+  // white label on the date and time sheets' button picture, #f0b77c → #d98f4e: 1.8–2.6:1
+  sheetButton: '.kx-sheet__button',
+  // a calendar day without records, #918b80 on the window background #f5dcc9: 2.57:1
+  calendarDay: '.kx-calen__day:not(.selected) .kx-calen__num',
+  // "删除" in the warning red #ff4757 on the white action drawer: 3.34:1
+  drawerDelete: '.cad-label--danger',
+  // the system modal's confirm label in the named "#3E6EF6" on the platform's white dialog: 4.41:1
+  systemConfirm: '.kit-modal__btn--confirm',
+} as const
+
+/**
  * Runs axe-core over the document (pages under the top one are not displayed,
  * so it sees the top page, its dialogs and the overlay) and answers the
- * critical and serious violations.
+ * critical and serious violations. `within` checks only the part it selects
+ * (a dialog), `exclude` leaves whole parts out;
+ * `contrastExceptions` (see CONTRAST_EXCEPTIONS) are elements, or elements
+ * inside them, for which only "color-contrast" is not reported.
  */
-export async function axeViolations(page: Page, opts: { exclude?: string[] } = {}): Promise<AxeFinding[]> {
+export async function axeViolations(
+  page: Page,
+  opts: { within?: string; exclude?: string[]; contrastExceptions?: string[] } = {},
+): Promise<AxeFinding[]> {
   await injectAxe(page)
-  return page.evaluate(async (exclude) => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: any[] }> } }).axe
-    const context = exclude.length ? { include: [document], exclude: exclude.map((s) => [s]) } : document
-    const { violations } = await axe.run(context, { resultTypes: ['violations'] })
-    return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n: { target: string[] }) => n.target.join(' ')) }))
-  }, opts.exclude ?? [])
+  return page.evaluate(
+    async ({ within, exclude, excepted }) => {
+      const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: any[] }> } }).axe
+      const include = within ? [[within]] : [document]
+      const context = within || exclude.length ? { include, exclude: exclude.map((s) => [s]) } : document
+      const { violations } = await axe.run(context, { resultTypes: ['violations'], elementRef: true })
+      const isExcepted = (el: Element | undefined) => !!el && excepted.some((s) => !!el.closest(s))
+      return violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => ({
+          ...v,
+          nodes: v.id === 'color-contrast' ? v.nodes.filter((n: { element?: Element }) => !isExcepted(n.element)) : v.nodes,
+        }))
+        .filter((v) => v.nodes.length > 0)
+        .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n: { target: string[] }) => n.target.join(' ')) }))
+    },
+    { within: opts.within ?? '', exclude: opts.exclude ?? [], excepted: opts.contrastExceptions ?? [] },
+  )
 }
 
 export interface Tappable {

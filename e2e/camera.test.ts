@@ -5,8 +5,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
-import { inPage, openAt, settle, shown, signInDemo } from './roads'
+import { startApp, shot, waitForRoute, type AppUnderTest, settled, toastGone } from './harness'
+import { inPage, openAt, shown, signInDemo } from './roads'
 
 let app: AppUnderTest
 
@@ -77,7 +77,7 @@ describe('photo recognition', () => {
       beforeSubmit: () => page.evaluate(() => localStorage.setItem('kx:sports_permission_requested', JSON.stringify({ v: true }))),
     })
     await page.locator(inPage('pages/index/index', '.meal-tile')).first().waitFor()
-    await settle(page, 4000) // greeting toasts are over
+    await toastGone(page)
 
     // the tab bar entry opens the camera page on top of home
     await page.locator('.kx-tabs__item', { hasText: '拍拍' }).first().tap()
@@ -86,21 +86,24 @@ describe('photo recognition', () => {
     await shot(page, 'camera-index')
 
     // first photo: the app's own camera notice, then the chooser; the
-    // recognition answers slowly enough to see the waiting popup
+    // recognition answer is held back until the waiting popup is on the screen
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
     await page.route('**/qkltv2/getpicture**', async (route) => {
-      await new Promise((r) => setTimeout(r, 2500))
+      await held
       await route.continue()
     })
     await page.locator(inPage(CAMERA, '.camera-shutter')).tap()
     await expect.poll(async () => visibleDialog(page).locator('.kxModal-title').textContent()).toBe('申请相机权限')
-    await settle(page, 300)
+    await settled(page)
     await shot(page, 'camera-notice')
     await choose(page, inPage(CAMERA, '.pmPopup:visible .kxModal-confirm'), photo(1), 'dish.png')
     await page.locator(inPage(CAMERA, '.camera-wait')).waitFor({ state: 'visible' })
-    await settle(page, 1200)
+    await settled(page, { network: false })
     await shot(page, 'camera-waiting')
+    answer()
     await waitForRoute(page, 'pages/camera/recognition')
-    await settle(page, 800)
+    await settled(page)
     await shot(page, 'camera-dish-result')
     const info = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kx:foodInfo') ?? '{"v":"{}"}').v))
     expect(info.foods.length).toBeGreaterThan(0)
@@ -118,18 +121,18 @@ describe('photo recognition', () => {
     await shown(page, CAMERA, '.camera-shutter', 400)
     await page.locator(inPage(CAMERA, '.camera-mode--side:not(.is-hidden)')).tap()
     await expect.poll(async () => (await page.locator(inPage(CAMERA, '.camera-mode--current')).textContent())?.trim()).toBe('拍成分表')
-    await settle(page, 200)
+    await settled(page)
     await shot(page, 'camera-table-mode')
     await page.locator(inPage(CAMERA, '.camera-album:not(.is-hidden)')).tap()
     await expect.poll(async () => visibleDialog(page).locator('.kxModal-title').textContent()).toBe('申请存储权限')
     await choose(page, inPage(CAMERA, '.pmPopup:visible .kxModal-confirm'), photo(2), 'table.png')
     await expect.poll(async () => visibleDialog(page).locator('.kxModal-title').textContent(), { timeout: 30000 }).toBe('未获得食物名称')
     await page.locator(inPage(CAMERA, '.camera-name__input')).fill('全麦苏打饼干')
-    await settle(page, 200)
+    await settled(page)
     await shot(page, 'camera-table-name')
     await visibleDialog(page).locator('.kxModal-confirm').tap()
     await waitForRoute(page, 'pages/camera/ingredient')
-    await settle(page, 800)
+    await settled(page)
     await shot(page, 'camera-table-result')
     const table = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kx:foodInfo') ?? '{"v":"{}"}').v))
     expect(table.foodName).toBe('全麦苏打饼干')
@@ -154,12 +157,12 @@ describe('photo recognition', () => {
     await page.locator(inPage(WS, '.ws-search__input')).fill('鸡蛋')
     await page.locator(inPage(WS, '.ws-search__btn')).tap()
     await page.locator(inPage(WS, '.ws-row--framed')).first().waitFor()
-    await settle(page, 300)
+    await settled(page)
     await shot(page, 'camera-portions-search')
     await page.locator(inPage(WS, '.ws-search__input')).fill('火锅')
     await page.locator(inPage(WS, '.ws-search__btn')).tap()
     await page.locator(inPage(WS, '.ws-empty')).waitFor()
-    await settle(page, 300)
+    await settled(page)
     await shot(page, 'camera-portions-empty')
   }, 120000)
 })

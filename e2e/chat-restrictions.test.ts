@@ -3,8 +3,8 @@
 // ingredients that the user does not eat.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
-import { inPage, openOn, settle, signInDemo } from './roads'
+import { startApp, shot, waitForRoute, type AppUnderTest, settled } from './harness'
+import { inPage, openOn, signInDemo } from './roads'
 import { controlFaults } from './controls'
 
 let app: AppUnderTest
@@ -38,14 +38,14 @@ describe('AI chats', () => {
 
     await openOn(app, page, `${CHAT}?id=1001`)
     await page.locator(inPage(CHAT, '.chat-bubble')).first().waitFor()
-    await settle(page)
+    await settled(page)
     expect(await page.locator(inPage(CHAT, '.chat-bubble')).first().textContent()).toContain('我是你的健康管理搭档栗团')
     await shot(page, 'chat-dish-start')
     await ask(page, CHAT, '这道菜热量多少？')
     await ask(page, CHAT, '怎么做')
     await ask(page, CHAT, '需要哪些食材')
     await ask(page, CHAT, '适合减肥吗')
-    await settle(page)
+    await settled(page)
     const last = page.locator(inPage(CHAT, '.chat-bubble--assistant')).last()
     expect(await last.textContent()).toContain('燕麦牛奶粥')
     expect(await last.isVisible()).toBe(true)
@@ -58,7 +58,7 @@ describe('AI chats', () => {
     await openOn(app, page, `${CHAT_FOODS}?dishtype=${encodeURIComponent('午餐')}&dishname=${encodeURIComponent('米饭,鸡蛋')}`)
     await page.locator(inPage(CHAT_FOODS, '.chat-bubble')).first().waitFor()
     await ask(page, CHAT_FOODS, '这顿热量高吗？')
-    await settle(page)
+    await settled(page)
     expect(await page.locator(inPage(CHAT_FOODS, '.chat-bubble--assistant')).last().textContent()).toContain('午餐')
     await shot(page, 'chat-meal-answer')
   })
@@ -70,7 +70,7 @@ describe('food restrictions', () => {
     await signInDemo(app, page)
     await openOn(app, page, DIET)
     await page.locator(inPage(DIET, '.diet-list .rr-row')).first().waitFor()
-    await settle(page)
+    await settled(page)
     expect(await page.locator(inPage(DIET, '.diet-list .rr-row')).count()).toBe(10)
     await shot(page, 'restriction-classes')
     expect(await controlFaults(page, DIET)).toEqual([])
@@ -84,19 +84,19 @@ describe('food restrictions', () => {
     await page.locator(inPage(DIET, '.diet-classes')).getByRole('button', { name: '肉类' }).tap()
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '肉类', inPage(DIET, '.diet-listHead'))
     await page.locator(inPage(DIET, '.diet-list .rr-row')).first().tap()
-    await settle(page)
+    await settled(page)
     expect((await page.locator(inPage(DIET, '.diet-bar-count')).textContent())?.trim()).toBe('共选择3种忌口食材')
     await shot(page, 'restriction-chosen')
 
     await page.fill(inPage(DIET, '.diet-search-input'), '菜')
     await page.locator(inPage(DIET, '.diet-search-input')).press('Enter')
     await page.locator(inPage(DIET, '.diet-results .rr-row')).first().waitFor()
-    await settle(page)
+    await settled(page)
     await shot(page, 'restriction-search')
     await page.fill(inPage(DIET, '.diet-search-input'), '没有这种菜')
     await page.locator(inPage(DIET, '.diet-search-icon')).tap()
     await page.locator(inPage(DIET, '.diet-results .diet-empty')).waitFor()
-    await settle(page)
+    await settled(page)
     await shot(page, 'restriction-search-empty')
     await page.fill(inPage(DIET, '.diet-search-input'), '')
     await page.locator(inPage(DIET, '.diet-search-icon')).tap()
@@ -104,7 +104,7 @@ describe('food restrictions', () => {
 
     await page.locator(inPage(DIET, '.diet-bar-label')).tap()
     await page.locator(inPage(DIET, '.diet-panel .rr-row')).first().waitFor()
-    await settle(page)
+    await settled(page)
     await shot(page, 'restriction-panel')
     expect(await controlFaults(page, DIET)).toEqual([])
     await page
@@ -113,7 +113,7 @@ describe('food restrictions', () => {
       .first()
       .tap()
     await page.locator(inPage(DIET, '.kxModal-confirm')).waitFor({ state: 'visible' })
-    await settle(page)
+    await settled(page)
     await shot(page, 'restriction-delete')
     await page.locator(inPage(DIET, '.kxModal-confirm')).tap()
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 2, inPage(DIET, '.diet-panel .rr-row'))

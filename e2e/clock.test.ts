@@ -2,8 +2,8 @@
 // saved in the browser shows the phone's clock time in the day record, filed
 // under the phone's day.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { PHONE_ZONE, shot, startApp, waitForRoute, type AppUnderTest } from './harness'
-import { inPage, openOn, settle, signInDemo } from './roads'
+import { PHONE_ZONE, shot, startApp, waitForRoute, type AppUnderTest, settled } from './harness'
+import { inPage, openOn, signInDemo } from './roads'
 
 const machineZone = process.env.TZ
 let app: AppUnderTest
@@ -48,7 +48,7 @@ describe('the operator clock', () => {
     const snack = page.locator(inPage(DAY, '.dr-group'), { hasText: '加餐' })
     await snack.waitFor()
     const after = await phoneClock()
-    await settle(page)
+    await settled(page)
     await shot(page, 'clock-day-record')
 
     // the day record shows today as the phone counts it, and the snack at the phone's time

@@ -2,7 +2,7 @@
 // and body on a questionnaire page, and its nickname dialog opened, tapped on
 // the mask (stays open) and cancelled (closes).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startApp, shot, type AppUnderTest } from './harness'
+import { startApp, shot, type AppUnderTest, settled } from './harness'
 import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
@@ -45,7 +45,7 @@ describe('page frame and general dialog', () => {
     await page.click(inGuide('.nickname'))
     const dialog = inGuide('.pmPopup:has(.nickname-input)')
     await page.waitForSelector(dialog, { state: 'visible' })
-    await page.waitForTimeout(300)
+    await settled(page)
     // the dialog's mask lies over the navigation bar
     const onTop = await page.evaluate(() => {
       const el = document.elementFromPoint(30, 40) as HTMLElement | null
@@ -55,7 +55,7 @@ describe('page frame and general dialog', () => {
     await shot(page, 'components-dialog')
 
     await page.mouse.click(195, 60)
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await page.isVisible(dialog)).toBe(true)
 
     await page.click(dialog + ' .kxModal-cancel')

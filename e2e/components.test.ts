@@ -2,7 +2,7 @@
 // finger swipe and the wheel on the scratch page's rulers.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, type AppUnderTest } from './harness'
+import { animationsDone, startApp, shot, type AppUnderTest } from './harness'
 import { openAt, signInDemo } from './roads'
 
 let app: AppUnderTest
@@ -14,12 +14,24 @@ afterAll(async () => {
   await app?.close()
 })
 
-/** A fresh document of a signed-in user opened straight on a route (a hash change alone is taken as a back press). */
+/**
+ * A fresh document of a signed-in user opened straight on a route (a hash
+ * change alone is taken as a back press), on a clock the test drives: a
+ * gesture's pace, the rulers' waits after a lift and their glide frames run
+ * when the test says so. The sign-in runs on the real clock first.
+ */
 async function openRoute(route: string): Promise<Page> {
   const page = await app.newPage({ platform: 'android' })
   await signInDemo(app, page)
+  await page.clock.install()
   await openAt(app, page, route)
   return page
+}
+
+/** Runs the page's clock on until every wait and glide of a ruler or wheel is over, and lets style transitions end. */
+async function runOut(page: Page) {
+  await page.clock.runFor(1500)
+  await animationsDone(page)
 }
 
 const scaleNum = (page: Page) => page.locator('.kx-scale__num').innerText()
@@ -32,9 +44,9 @@ async function swipe(page: Page, from: { x: number; y: number }, dx: number, ste
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x) })
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + (dx * i) / steps) })
-    await page.waitForTimeout(16)
+    await page.clock.runFor(16)
   }
-  await page.waitForTimeout(120) // rest before lifting: no fling
+  await page.clock.runFor(120) // rest before lifting: no fling
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -43,7 +55,7 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number,
   await page.mouse.move(from.x, from.y)
   await page.mouse.down()
   for (let i = 1; i <= steps; i++) await page.mouse.move(from.x + (dx * i) / steps, from.y)
-  await page.waitForTimeout(120)
+  await page.clock.runFor(120)
   await page.mouse.up()
 }
 
@@ -65,7 +77,7 @@ describe('scratch page rulers', () => {
 
     // mouse: drag ten ticks to the left, the values rise
     await mouseDrag(page, band, -10 * step)
-    await page.waitForTimeout(700)
+    await runOut(page)
     expect(await scaleNum(page)).toBe('50')
     expect(await page.locator('.kx-scale .line.active .kx-scale__label').innerText()).toBe('50')
     const rest = await page.locator('.kx-scale__band .kit-scrollx__track').evaluate((el) => getComputedStyle(el).transform)
@@ -74,7 +86,7 @@ describe('scratch page rulers', () => {
 
     // finger: swipe five and a third ticks back, the band rests on the nearest tick
     await swipe(page, band, 5.3 * step)
-    await page.waitForTimeout(700)
+    await runOut(page)
     expect(await scaleNum(page)).toBe('45')
 
     // wheel: a burst of turns moves it onwards by the distance the page received
@@ -85,7 +97,8 @@ describe('scratch page rulers', () => {
     })
     await page.mouse.move(band.x, band.y)
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 4 * step)
-    await page.waitForTimeout(800)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { wheelSum: number }).wheelSum)).toBeGreaterThan(3 * step)
+    await runOut(page)
     const wheeled = await page.evaluate(() => (window as unknown as { wheelSum: number }).wheelSum)
     expect(wheeled).toBeGreaterThan(3 * step)
     expect(await scaleNum(page)).toBe(String(45 + Math.round(wheeled / step)))
@@ -100,10 +113,10 @@ describe('scratch page rulers', () => {
     // 8 px per step of 0.1: twenty-five steps to the left reads 42.5
     const rule = await centreOf(page, '.kx-rule__band')
     await mouseDrag(page, rule, -25 * 8)
-    await page.waitForTimeout(200)
+    await runOut(page)
     expect(Number(await ruleNum(page))).toBeCloseTo(42.5, 1)
     await swipe(page, rule, 10 * 8)
-    await page.waitForTimeout(200)
+    await runOut(page)
     expect(Number(await ruleNum(page))).toBeCloseTo(41.5, 1)
 
     await page.locator('.kx-rules').scrollIntoViewIfNeeded()
@@ -111,11 +124,11 @@ describe('scratch page rulers', () => {
     const rules = await centreOf(page, '.kx-rules__band')
     for (let i = 0; i < 3; i++) {
       await mouseDrag(page, rules, -30, 4)
-      await page.waitForTimeout(260)
+      await runOut(page)
     }
     expect(await page.locator('.kx-rules__value').innerText()).toBe('当前值：40.3')
     await swipe(page, rules, 40, 4)
-    await page.waitForTimeout(260)
+    await runOut(page)
     expect(await page.locator('.kx-rules__value').innerText()).toBe('当前值：40.2')
     await shot(page, 'scratch-rules')
   })
@@ -128,9 +141,9 @@ async function swipeY(page: Page, from: { x: number; y: number }, dy: number, st
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) })
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (dy * i) / steps) })
-    await page.waitForTimeout(16)
+    await page.clock.runFor(16)
   }
-  await page.waitForTimeout(120)
+  await page.clock.runFor(120)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -141,7 +154,7 @@ describe('date sheet on the basic information page', () => {
     const sheet = page.locator('.kx-sheet')
     await page.locator('.info-row', { hasText: '出生日期' }).click()
     await sheet.waitFor({ state: 'visible' })
-    await page.waitForTimeout(400) // slide-in
+    await runOut(page) // slide-in
     await shot(page, 'date-sheet')
     expect(await sheet.locator('.kx-sheet__title').innerText()).toBe('出生日期')
 
@@ -156,12 +169,12 @@ describe('date sheet on the basic information page', () => {
     await page.mouse.move(year.x, year.y)
     await page.mouse.down()
     for (let i = 1; i <= 10; i++) await page.mouse.move(year.x, year.y + (3 * item * i) / 10)
-    await page.waitForTimeout(120)
+    await page.clock.runFor(120)
     await page.mouse.up()
-    await page.waitForTimeout(400)
+    await runOut(page)
     // finger: the day wheel down by two items, two days back
     await swipeY(page, await colCentre(2), 2 * item)
-    await page.waitForTimeout(400)
+    await runOut(page)
     await shot(page, 'date-sheet-turned')
 
     const now = new Date()
@@ -179,7 +192,7 @@ describe('date sheet on the basic information page', () => {
     expect(await num.innerText()).toBe('165')
     const band = await centreOf(page, '.kx-scale__band')
     await mouseDrag(page, band, -7 * 16 * (390 / 750))
-    await page.waitForTimeout(700)
+    await runOut(page)
     expect(await num.innerText()).toBe('172')
     await shot(page, 'height-dialog-ruler')
   })

@@ -3,7 +3,7 @@
 // recorded meal (amount, time, removal) at phone size.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, type AppUnderTest } from './harness'
+import { startApp, shot, type AppUnderTest, settled, toastGone } from './harness'
 import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
@@ -19,11 +19,6 @@ afterAll(async () => {
   await app?.close()
 })
 
-async function settle(ms = 700) {
-  await page.waitForTimeout(ms)
-  await page.evaluate(() => document.fonts.ready)
-}
-
 describe('day record', () => {
   it('signs in the demo user and walks the day record', async () => {
     page = await app.newPage({ platform: 'android' })
@@ -34,7 +29,7 @@ describe('day record', () => {
     await openOn(app, page, ROUTE)
     await page.locator(inDay('.dr-strip__item')).nth(6).waitFor()
     await page.locator(inDay('.dr-group')).first().waitFor()
-    await settle()
+    await settled(page)
     expect(await page.locator(inDay('.dr-strip__item')).count()).toBe(7)
     expect(await page.locator(inDay('.pmNavBar-titleText')).textContent()).toMatch(/^\d{4}\.\d{2}\.\d{2}$/)
     await shot(page, 'dayrecord-today')
@@ -48,71 +43,71 @@ describe('day record', () => {
         .locator(inDay('.dr-strip__day'))
         .nth(idx - 1)
         .tap()
-      await settle()
+      await settled(page)
       await shot(page, 'dayrecord-earlier-day')
       await page.locator(inDay('.dr-strip__day')).nth(idx).tap()
-      await settle()
+      await settled(page)
     }
     await page.locator(inDay('.dr-list')).scrollIntoViewIfNeeded()
     await page.evaluate(() => document.querySelector('.dr-scroll')?.scrollTo(0, 10000))
-    await settle(300)
+    await settled(page)
     await shot(page, 'dayrecord-list')
     await page.evaluate(() => document.querySelector('.dr-scroll')?.scrollTo(0, 0))
 
     // calendar panel
     await page.locator(inDay('.pmNavBar-titleImg')).tap()
     await page.locator(inDay('.dr-calen')).waitFor()
-    await settle()
+    await settled(page)
     await shot(page, 'dayrecord-calendar')
     await page.locator(inDay('.dr-calen-veil')).tap({ position: { x: 200, y: 700 } })
-    await settle(300)
+    await settled(page)
 
     // add panel
     await page.locator(inDay('.dr-add-tab')).tap()
-    await settle()
+    await settled(page)
     await shot(page, 'dayrecord-add-panel')
     await page.locator(inDay('.dr-add__close')).tap()
-    await settle(300)
+    await settled(page)
 
     // a food entry's sheet
     const foodRow = page.locator(inDay('.dr-group:not(:has(.dr-group__tag:text-is("运动"))) .dr-entry')).first()
     await foodRow.tap()
     await page.locator('.dr-detail__confirm').first().waitFor({ state: 'visible' })
-    await settle(900)
+    await settled(page)
     await shot(page, 'dayrecord-food-sheet')
     await page.locator('.dr-detail__confirm:visible').tap()
-    await settle(1200)
+    await settled(page)
     await shot(page, 'dayrecord-food-saved')
-    await settle(2500)
+    await toastGone(page)
 
     // the time sheet of the first group
     await page.locator(inDay('.dr-group__edit')).first().tap()
     await page.locator('.kx-sheet__button:visible').waitFor()
-    await settle()
+    await settled(page)
     await shot(page, 'dayrecord-time-sheet')
     await page.locator('.kx-sheet__button:visible').tap()
-    await settle(800)
-    await settle(3000)
+    await settled(page)
+    await toastGone(page)
 
     // removing an entry
     const before = await page.locator(inDay('.dr-entry')).count()
     await page.locator(inDay('.dr-entry__delete')).first().tap()
     await page.locator('.kxModal-confirm:visible').waitFor()
-    await settle()
+    await settled(page)
     await shot(page, 'dayrecord-delete-dialog')
     await page.locator('.kxModal-confirm:visible').tap()
-    await settle(1200)
+    await settled(page)
     expect(await page.locator(inDay('.dr-entry')).count()).toBe(before - 1)
 
     // an exercise entry's sheet, on the day before (the demo week has exercise)
     const sportRow = page.locator(inDay('.dr-group:has(.dr-group__tag:text-is("运动")) .dr-entry')).first()
     for (let k = idx - 1; k >= 0 && !(await sportRow.count()); k--) {
       await page.locator(inDay('.dr-strip__day')).nth(k).tap()
-      await settle()
+      await settled(page)
     }
     if (await sportRow.count()) {
       await sportRow.tap()
-      await settle(900)
+      await settled(page)
       await shot(page, 'dayrecord-sport-sheet')
     }
     expect(errors).toEqual([])

@@ -1,8 +1,8 @@
 // The week menu and the dish detail in a browser: days, an exchange, the
 // share, a dish's detail with its favourite star and a new comment.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
-import { inPage, openOn, settle, signInDemo } from './roads'
+import { startApp, shot, waitForRoute, type AppUnderTest, settled, toastGone } from './harness'
+import { inPage, openOn, signInDemo } from './roads'
 import { controlFaults } from './controls'
 
 let app: AppUnderTest
@@ -23,22 +23,22 @@ describe('week menu and dish detail', () => {
     await signInDemo(app, page)
     await openOn(app, page, WEEK)
     await page.locator(inPage(WEEK, '.dish-meal')).first().waitFor()
-    await settle(page)
+    await settled(page)
     expect(await page.locator(inPage(WEEK, '.week-strip__item')).count()).toBe(7)
     expect(await page.locator(inPage(WEEK, '.dish-meal__record')).count()).toBeGreaterThan(0)
     await shot(page, 'dishes-week-today')
     expect(await controlFaults(page, WEEK)).toEqual([])
-    await expect.poll(() => page.locator(inPage(WEEK, '.week-strip__item')).first().getAttribute('aria-pressed')).toBe('true')
+    await expect.poll(() => page.locator(inPage(WEEK, '.week-strip__item')).first().getAttribute('aria-checked')).toBe('true')
 
     await page.locator(inPage(WEEK, '.week-strip__item')).nth(3).tap()
     await page.locator(inPage(WEEK, '.dish-meal')).first().waitFor()
-    await settle(page)
+    await settled(page)
     expect(await page.locator(inPage(WEEK, '.dish-meal__record')).count()).toBe(0)
     await shot(page, 'dishes-week-day3')
 
     await page.locator(inPage(WEEK, '.dish-meal__refresh')).nth(1).tap()
     await page.locator(inPage(WEEK, '.pmPopup:visible .kxModal-title')).first().waitFor()
-    await settle(page)
+    await settled(page)
     await shot(page, 'dishes-week-exchange-dialog')
     await page.locator(inPage(WEEK, '.pmPopup:visible .kxModal-confirm')).first().tap()
     await page.getByText('菜谱更换成功！').waitFor()
@@ -52,7 +52,7 @@ describe('week menu and dish detail', () => {
     await waitForRoute(page, DETAIL)
     await page.locator(inPage(DETAIL, '.detail-ingredient')).first().waitFor()
     await page.locator(inPage(DETAIL, '.detail-head__name')).filter({ hasText: /\S/ }).waitFor()
-    await settle(page)
+    await settled(page)
     await shot(page, 'dishes-detail')
     expect(await controlFaults(page, DETAIL)).toEqual([])
 
@@ -67,8 +67,8 @@ describe('week menu and dish detail', () => {
     await page.locator(inPage(DETAIL, '.detail-send__btn')).tap()
     await page.locator(inPage(DETAIL, '.detail-comment__text')).filter({ hasText: '<b>少油版</b>也很好吃' }).waitFor()
     expect(await page.locator(inPage(DETAIL, '.detail-comment__text b')).count()).toBe(0)
-    await page.waitForTimeout(3200)
-    await settle(page)
+    await toastGone(page)
+    await settled(page)
     await shot(page, 'dishes-detail-comments')
     expect(await controlFaults(page, DETAIL)).toEqual([])
 

@@ -4,8 +4,8 @@
 // create a custom food with a picture from the album.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { deflateSync } from 'node:zlib'
-import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
-import { inPage, openOn, settle, signInDemo } from './roads'
+import { startApp, shot, waitForRoute, type AppUnderTest, settled } from './harness'
+import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
 
@@ -70,26 +70,26 @@ describe('food search and custom food', () => {
     await page.locator(inPage(RECORD, '.rec-search__icon')).tap()
     await waitForRoute(page, SEARCH)
     await page.locator(inPage(SEARCH, '.fs-list .rec-row')).first().waitFor()
-    await settle(page, 450)
+    await settled(page)
     expect(await page.locator(inPage(SEARCH, '.pmNavBar-titleText')).textContent()).toBe('午餐')
     await shot(page, 'food-search-results')
 
     await page.locator(inPage(SEARCH, '.fs-list .rec-row')).first().tap()
     await page.locator(inPage(SEARCH, '.rds-sheet')).waitFor()
-    await settle(page, 450)
+    await settled(page)
     await shot(page, 'food-search-sheet')
     await page.locator(inPage(SEARCH, '.rds-confirm')).tap()
     await page.locator(inPage(SEARCH, '.rsb-bar')).waitFor()
     await page.locator(inPage(SEARCH, '.fs-list .rec-row')).nth(1).tap()
     await page.locator(inPage(SEARCH, '.rds-confirm')).tap()
     await page.locator(inPage(SEARCH, '.rsb-total:text("共记2条")')).waitFor()
-    await settle(page, 450)
+    await settled(page)
     await shot(page, 'food-search-bar')
 
     await page.locator(inPage(SEARCH, '.rsb-label')).tap()
     await page.locator(inPage(SEARCH, '.rsb-head')).tap()
     await page.locator(inPage(SEARCH, '.rsb-meals')).waitFor()
-    await settle(page, 450)
+    await settled(page)
     await shot(page, 'food-search-panel')
     await page.locator(inPage(SEARCH, '.rsb-meal')).filter({ hasText: '晚餐' }).tap()
     expect(await page.locator(inPage(SEARCH, '.pmNavBar-titleText')).textContent()).toBe('晚餐')
@@ -103,7 +103,7 @@ describe('food search and custom food', () => {
     await page.locator(inPage(SEARCH, '.pmNavBar-back')).tap()
     await waitForRoute(page, RECORD)
     await page.locator(inPage(RECORD, '.pmNavBar-titleText:text("晚餐")')).waitFor()
-    await settle(page, 450)
+    await settled(page)
     await shot(page, 'food-search-back-on-record')
 
     await page.locator(inPage(RECORD, '.rec-search__input')).fill('米')
@@ -122,7 +122,7 @@ describe('food search and custom food', () => {
     await page.locator(inPage(RECORD, '.rec-class')).filter({ hasText: '自定义' }).tap()
     await page.locator(inPage(RECORD, '.rec-column__add')).tap()
     await waitForRoute(page, FORM)
-    await settle(page, 450)
+    await settled(page)
     await shot(page, 'custom-food-empty')
 
     await page.locator(inPage(FORM, '.ca-submit')).tap()
@@ -140,11 +140,11 @@ describe('food search and custom food', () => {
 
     await page.locator(inPage(FORM, '.ca-camera')).tap()
     await page.locator(inPage(FORM, '.ca-sheet__box')).waitFor()
-    await settle(page, 450)
+    await settled(page)
     await shot(page, 'custom-food-sheet')
     await page.locator(inPage(FORM, '.ca-sheet__album')).tap()
     await page.locator(inPage(FORM, '.pmPopup:visible .kxModal-title:text("申请存储权限")')).waitFor()
-    await settle(page, 450)
+    await settled(page)
     await shot(page, 'custom-food-album-notice')
     const chooser = page.waitForEvent('filechooser')
     await page.locator(inPage(FORM, '.pmPopup:visible .kxModal-confirm')).tap()
@@ -154,14 +154,14 @@ describe('food search and custom food', () => {
       const img = document.querySelector('.ca-pic') as HTMLImageElement | null
       return !!img && img.complete && img.naturalWidth > 0
     })
-    await settle(page, 450)
+    await settled(page)
     await shot(page, 'custom-food-filled')
 
     await page.locator(inPage(FORM, '.ca-submit')).tap()
     await page.locator('text=添加成功').waitFor()
     await waitForRoute(page, RECORD)
     await page.locator(inPage(RECORD, '.rec-row__name:text("外婆的红烧肉")')).waitFor()
-    await settle(page, 450)
+    await settled(page)
     await shot(page, 'custom-food-in-class')
     await page.close()
   })

@@ -1,6 +1,6 @@
 // Browser roads: the built app (dist/) served with the stand-in server on a
 // loopback port, driven by Debian's Chromium through playwright-core.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -130,6 +130,7 @@ export async function startApp(): Promise<AppUnderTest> {
       })
       contexts.push(ctx)
       const page = await ctx.newPage()
+      trackRequests(page)
       page.on('pageerror', (e) => console.error('[page error]', e.message))
       const q = [`platform=${opts.platform ?? 'android'}`, opts.query].filter(Boolean).join('&')
       await page.goto(`${server.url}?${q}`)
@@ -167,4 +168,145 @@ export async function currentRoute(page: Page): Promise<string> {
 
 export async function waitForRoute(page: Page, route: string, timeout = 15000): Promise<void> {
   await page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout })
+}
+
+/** The calls each page has open, so a wait can tell when its replies are in. */
+const openCalls = new WeakMap<Page, Set<Request>>()
+
+/** Counts the page's open calls from now on (pages of `newPage` are counted from their start). */
+export function trackRequests(page: Page): void {
+  if (openCalls.has(page)) return
+  const open = new Set<Request>()
+  openCalls.set(page, open)
+  page.on('request', (r) => open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  // A call cut off by leaving the document fails too.
+  page.on('requestfailed', (r) => open.delete(r))
+}
+
+const poll = () => new Promise((r) => setTimeout(r, 20))
+
+/** Waits until the page has no call open (to the stand-in or for a file). */
+export async function networkQuiet(page: Page, timeout = 15000): Promise<void> {
+  trackRequests(page)
+  const open = openCalls.get(page)!
+  const deadline = Date.now() + timeout
+  while (open.size) {
+    if (Date.now() > deadline) throw new Error(`calls still open: ${[...open].map((r) => r.url()).join(', ')}`)
+    await poll()
+  }
+}
+
+/** Waits for two frames to be drawn: what a change of state asked for is on the screen. */
+export async function frames(page: Page, n = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left ? requestAnimationFrame(() => step(left - 1)) : done())
+        step(n)
+      }),
+    n,
+  )
+}
+
+/** Waits until every animation and transition of the document that ends has ended (spinners run forever and do not count). */
+export async function animationsDone(page: Page, timeout = 15000): Promise<void> {
+  const ended = page.evaluate(async () => {
+    const running = () =>
+      document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+    for (let r = running(); r.length; r = running()) await Promise.all(r.map((a) => a.finished.catch(() => undefined)))
+  })
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`animations still running after ${timeout} ms`)), timeout)
+  })
+  try {
+    await Promise.race([ended, late])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface SettledOptions {
+  /** Also wait for the page's open calls to be answered (default true; off where a call is held open on purpose). */
+  network?: boolean
+  timeout?: number
+}
+
+/**
+ * Waits until the page is at rest: fonts in, no call open, no animation or
+ * transition running, and a frame drawn after the last change. Take it before
+ * a screenshot or a measure of the layout.
+ */
+export async function settled(page: Page, opts: SettledOptions = {}): Promise<void> {
+  const { network = true, timeout = 15000 } = opts
+  const deadline = Date.now() + timeout
+  for (;;) {
+    const left = () => Math.max(1, deadline - Date.now())
+    await page.evaluate(() => document.fonts.ready)
+    if (network) await networkQuiet(page, left())
+    await frames(page)
+    await animationsDone(page, left())
+    await frames(page)
+    // A reply that came in during the frames may have started a new call or a transition.
+    const busy =
+      (network && openCalls.get(page)!.size > 0) ||
+      (await page.evaluate(() =>
+        document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+      ))
+    if (!busy) return
+    if (Date.now() > deadline) throw new Error('the page did not come to rest')
+  }
+}
+
+/** Waits until no toast shows (a toast runs out on the app's own clock). */
+export async function toastGone(page: Page, timeout = 15000): Promise<void> {
+  await page.locator('[data-kit="toast"]').waitFor({ state: 'detached', timeout })
+}
+
+/** Waits for a toast with `title` to show, then for it to run out. */
+export async function toastShownAndGone(page: Page, title: string | RegExp, timeout = 15000): Promise<void> {
+  await page.locator('[data-kit="toast"]').filter({ hasText: title }).waitFor({ timeout })
+  await toastGone(page, timeout)
+}
+
+/**
+ * Waits until `count` visible canvases under `selector` have something drawn
+ * and none has changed for `still` frames: a chart made on a timer is there
+ * and its entry animation is over.
+ */
+export async function canvasesAtRest(page: Page, selector: string, count: number, still = 6, timeout = 15000): Promise<void> {
+  await page.evaluate(
+    async ({ selector, count, still, timeout }) => {
+      const blank = new Map<string, string>()
+      const look = () =>
+        [...document.querySelectorAll<HTMLCanvasElement>(selector)]
+          .filter((c) => c.checkVisibility() && c.width > 0 && c.height > 0)
+          .map((c) => {
+            const key = `${c.width}x${c.height}`
+            if (!blank.has(key)) {
+              const empty = document.createElement('canvas')
+              empty.width = c.width
+              empty.height = c.height
+              blank.set(key, empty.toDataURL())
+            }
+            const data = c.toDataURL()
+            return data === blank.get(key) ? '' : data
+          })
+      const deadline = performance.now() + timeout
+      let last = ''
+      let same = 0
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r))
+        const seen = look()
+        const now = seen.join('|')
+        const drawn = seen.length >= count && seen.every(Boolean)
+        same = drawn && now === last ? same + 1 : 0
+        last = now
+        if (same >= still) return
+        if (performance.now() > deadline) throw new Error(`${seen.filter(Boolean).length} of ${count} canvases drawn and at rest`)
+      }
+    },
+    { selector, count, still, timeout },
+  )
 }

@@ -4,8 +4,8 @@
 // A later start through the loading page asks for motion data on the first show.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
-import { inPage, signInDemo } from './roads'
+import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest, settled, toastGone } from './harness'
+import { homeGreeted, inPage, signInDemo } from './roads'
 import { controlFaults } from './controls'
 
 let app: AppUnderTest
@@ -21,15 +21,10 @@ afterAll(async () => {
   await app?.close()
 })
 
-async function settle(ms = 700) {
-  await page.waitForTimeout(ms)
-  await page.evaluate(() => document.fonts.ready)
-}
-
 async function backHome() {
   await page.goBack()
   await waitForRoute(page, HOME)
-  await settle(300)
+  await settled(page)
 }
 
 describe('home page', () => {
@@ -42,12 +37,12 @@ describe('home page', () => {
     // the demo user counts steps: the notice comes first
     const notice = inHome('.pmPopup:has(.home-permission)')
     await page.locator(notice).waitFor({ state: 'visible' })
-    await settle()
+    await settled(page)
     await shot(page, 'home-permission')
     await page.locator(`${notice} .kxModal-confirm`).tap()
     await page.locator(inHome('.meal-tile')).first().waitFor()
     await page.locator(inHome('.dish-meal')).first().waitFor()
-    await settle(5000) // the greeting and the confirmation toast are over
+    await homeGreeted(page)
     expect(await page.locator(inHome('.meal-tile')).count()).toBe(5)
     expect(await page.locator(inHome('.dish-meal')).count()).toBe(4)
     await shot(page, 'home-top')
@@ -61,21 +56,21 @@ describe('home page', () => {
 
     // the plan further down
     await page.locator(inHome('.dish-meal')).nth(1).scrollIntoViewIfNeeded()
-    await settle(300)
+    await settled(page)
     await shot(page, 'home-plan')
     await page.locator(inHome('.dish-meal')).last().scrollIntoViewIfNeeded()
-    await settle(300)
+    await settled(page)
     await shot(page, 'home-plan-end')
 
     // one meal exchanged through its dialog
     await page.locator(inHome('.dish-meal[data-meal="午餐"] .dish-meal__refresh')).tap()
     const planDialog = inHome('.pmPopup:has(.home-dialog-text--center)')
     await page.locator(planDialog).waitFor({ state: 'visible' })
-    await settle(400)
+    await settled(page)
     await shot(page, 'home-exchange-dialog')
     await page.locator(`${planDialog} .kxModal-confirm`).tap()
     await page.locator(planDialog).waitFor({ state: 'hidden' })
-    await settle(600)
+    await settled(page)
 
     // regenerating all meals ends with its toast
     await page.locator(inHome('.home-plan')).getByRole('button', { name: '重新生成' }).tap()
@@ -83,14 +78,14 @@ describe('home page', () => {
     await page.locator(`${planDialog} .kxModal-confirm`).tap()
     await page.getByText('菜谱重新生成成功！').waitFor()
     await shot(page, 'home-regenerated')
-    await settle(3200)
+    await toastGone(page)
 
     // today's weight
     await page.locator(inHome('.home-weight')).scrollIntoViewIfNeeded()
     await page.locator(inHome('.home-weight')).tap()
     const weightDialog = inHome('.pmPopup:has(.home-weight-ruler)')
     await page.locator(`${weightDialog} .kx-scale`).waitFor({ state: 'visible' })
-    await settle(600)
+    await settled(page)
     await shot(page, 'home-weight-dialog')
     // the ruler and its end labels stay inside the card
     const card = (await page.locator(`${weightDialog} .kxModal`).boundingBox())!
@@ -100,7 +95,7 @@ describe('home page', () => {
     await page.locator(`${weightDialog} .kxModal-confirm`).tap()
     await page.getByText('更新成功').waitFor()
     await page.locator(weightDialog).waitFor({ state: 'hidden' })
-    await settle(3200)
+    await toastGone(page)
 
     // pages opened from the home page
     await page
@@ -143,7 +138,7 @@ describe('home page', () => {
     await waitForRoute(page, 'pages/loading/index')
     await waitForRoute(page, HOME)
     await page.locator(notice).waitFor({ state: 'visible' })
-    await settle()
+    await settled(page)
     await shot(page, 'home-permission-after-loading')
     await page.locator(`${notice} .kxModal-confirm`).tap()
     await page.locator(inHome('.meal-tile')).first().waitFor()

@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
-import { HOME_ROUTE, inPage, signInDemo } from './roads'
+import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest, settled } from './harness'
+import { HOME_ROUTE, inPage, signInDemo, homeGreeted } from './roads'
 
 const FONT_FILE = /\.(woff2?|ttf|otf)$/
 const APP_FACE = 'ZCOOL KuaiLe'
@@ -96,8 +96,7 @@ describe('launch', () => {
     await signInDemo(app, page)
     await page.locator(inPage(HOME_ROUTE, '.pmPopup:has(.home-permission) .kxModal-confirm')).tap() // the motion-data notice
     await page.locator(inPage(HOME_ROUTE, '.dish-meal__dishName')).first().waitFor()
-    await page.evaluate(() => document.fonts.ready)
-    await page.waitForTimeout(5000) // the greeting and the confirmation toast are over
+    await homeGreeted(page)
     await shot(page, 'launch-home-faces')
     expect((await facesOf(page, inPage(HOME_ROUTE, '.dish-meal__record')))[0].faces).toEqual({ [APP_FACE]: 4 }) // 一键记录
     // Figures come from the system face.
@@ -125,7 +124,7 @@ describe('launch', () => {
     expect(await page.locator('.kit-page').count()).toBe(1)
     // Nothing is below the sign-in page now: back changes nothing.
     await page.goBack()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await currentRoute(page)).toBe('pages/login/phone-login')
     expect(await page.locator('.kit-page[data-route="pages/login/phone-login"]').isVisible()).toBe(true)
   })

@@ -2,7 +2,7 @@
 // browser: the demo user signs in and each page is opened and drawn.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+import { startApp, shot, waitForRoute, type AppUnderTest, settled } from './harness'
 import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
@@ -15,11 +15,6 @@ afterAll(async () => {
   await app?.close()
 })
 
-async function settle(ms = 700) {
-  await page.waitForTimeout(ms)
-  await page.evaluate(() => document.fonts.ready)
-}
-
 describe('profile sub-pages', () => {
   it('signs in the demo user', async () => {
     page = await app.newPage({ platform: 'android' })
@@ -30,11 +25,11 @@ describe('profile sub-pages', () => {
     const route = 'pages/mine/level'
     await openOn(app, page, route)
     await page.locator(inPage(route, '.level-card__nickname')).waitFor()
-    await settle(1000)
+    await settled(page)
     expect(await page.locator(inPage(route, '.level-mark__text')).first().textContent()).toMatch(/^Lv\.\d+$/)
     await shot(page, 'mine-level')
     await page.locator(inPage(route, '.level-rules')).scrollIntoViewIfNeeded()
-    await settle(300)
+    await settled(page)
     await shot(page, 'mine-level-rules')
   })
 
@@ -42,7 +37,7 @@ describe('profile sub-pages', () => {
     const route = 'pages/mine/achievement'
     await openOn(app, page, route)
     await page.locator(inPage(route, '.ach-cell')).first().waitFor()
-    await settle(1000)
+    await settled(page)
     expect(await page.locator(inPage(route, '.ach-cell')).count()).toBeGreaterThan(3)
     await shot(page, 'mine-achievement')
     await page.locator(inPage(route, '.ach-share')).tap()
@@ -54,7 +49,7 @@ describe('profile sub-pages', () => {
     const route = 'pages/mine/messages'
     await openOn(app, page, route)
     await page.locator(inPage(route, '.msg-row')).first().waitFor()
-    await settle(1000)
+    await settled(page)
     await shot(page, 'mine-messages')
     await page.locator(inPage(route, '.msg-row.is-link')).first().tap()
     await waitForRoute(page, 'pages/square/detail')
@@ -64,15 +59,15 @@ describe('profile sub-pages', () => {
     const route = 'pages/mine/myPublish'
     await openOn(app, page, route)
     await page.locator(inPage(route, '.post-card')).first().waitFor()
-    await settle(1000)
+    await settled(page)
     await shot(page, 'mine-my-posts')
     await page.locator(inPage(route, '.post-card__delete')).first().tap()
     await page.locator(inPage(route, '.kxModal-confirm')).waitFor({ state: 'visible' })
-    await settle(400)
+    await settled(page)
     await shot(page, 'mine-my-posts-delete')
     await page.locator(inPage(route, '.kxModal-confirm')).tap()
     await page.locator(inPage(route, '.pub-empty')).waitFor()
-    await settle(1800)
+    await settled(page)
     await shot(page, 'mine-my-posts-empty')
   })
 })

@@ -4,8 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { contentSecurityPolicy } from '../vite.config'
-import { PHONE_ZONE, SCREEN, startApp, shot, waitForRoute, type AppUnderTest } from './harness'
-import { HOME_ROUTE, inPage, openAt, platePhoto, settle, shown, signInDemo, smsCode, tap } from './roads'
+import { PHONE_ZONE, SCREEN, startApp, shot, waitForRoute, type AppUnderTest, settled, canvasesAtRest } from './harness'
+import { HOME_ROUTE, inPage, openAt, platePhoto, shown, signInDemo, smsCode, tap } from './roads'
 
 let app: AppUnderTest
 
@@ -80,7 +80,7 @@ describe('Content-Security-Policy', () => {
       beforeSubmit: () => page.evaluate(() => localStorage.setItem('kx:sports_permission_requested', JSON.stringify({ v: true }))),
     })
     await page.locator(inPage(HOME_ROUTE, '.meal-tile')).first().waitFor()
-    await settle(page, 3500)
+    await settled(page)
 
     // the square: pictures from the picture host, a like and its notice through the cloud address
     await page.locator(inPage(HOME_ROUTE, '.kx-tabs__item:has-text("广场")')).tap()
@@ -90,7 +90,7 @@ describe('Content-Security-Policy', () => {
     const likeIcon = post.locator('.square-post__like img')
     if ((await likeIcon.getAttribute('alt')) === '已赞') {
       await post.locator('.square-post__like').tap()
-      await settle(page, 800)
+      await settled(page)
     }
     const notice = page.waitForResponse((r) => r.url().includes('/cloud/push/sendToClient'))
     await post.locator('.square-post__like').tap()
@@ -98,7 +98,8 @@ describe('Content-Security-Policy', () => {
 
     // the profile with its charts (drawn on a canvas)
     await page.locator(inPage(SQUARE, '.kx-tabs__item:has-text("我的")')).tap()
-    await shown(page, 'pages/mine/index', '.mine-head__name', 1600)
+    await shown(page, 'pages/mine/index', '.mine-head__name')
+    await canvasesAtRest(page, inPage('pages/mine/index', '.mine-chart__canvas'), 3)
 
     // a dish photo from the file chooser up to the result page
     await page.locator(inPage('pages/mine/index', '.kx-tabs__item:has-text("拍拍")')).tap()
@@ -109,13 +110,13 @@ describe('Content-Security-Policy', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), confirm.tap()])
     await chooser.setFiles({ name: 'plate.png', mimeType: 'image/png', buffer: await platePhoto(page) })
     await waitForRoute(page, 'pages/camera/recognition', 30000)
-    await settle(page, 800)
+    await settled(page)
 
     // the privacy page in the web view
     await openAt(app, page, 'pages/agreement/webview')
     await shown(page, 'pages/agreement/webview', 'iframe')
     await expect.poll(() => page.frames().some((f) => f.url().endsWith('/privacy') && f.url() !== 'about:blank')).toBe(true)
-    await settle(page, 500)
+    await settled(page)
     await shot(page, 'csp-privacy-webview')
 
     expect(problems).toEqual([])

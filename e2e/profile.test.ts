@@ -4,7 +4,7 @@
 // profile's other pages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
+import { startApp, shot, waitForRoute, type AppUnderTest, settled, toastGone, canvasesAtRest } from './harness'
 import { inPage, openOn, signInByPhone, signInDemo } from './roads'
 
 let app: AppUnderTest
@@ -20,11 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
 })
-
-async function settle(ms = 700) {
-  await page.waitForTimeout(ms)
-  await page.evaluate(() => document.fonts.ready)
-}
 
 /** Page position of the first canvas column whose pixels (above the key under the axis) have the given colour. */
 async function findColour(canvasId: string, rgb: [number, number, number]) {
@@ -58,7 +53,7 @@ async function findColour(canvasId: string, rgb: [number, number, number]) {
 async function back(to = MINE) {
   await page.goBack()
   await waitForRoute(page, to)
-  await settle(300)
+  await settled(page)
 }
 
 describe('profile tab', () => {
@@ -71,12 +66,14 @@ describe('profile tab', () => {
     const notice = `.kit-page[data-route="${HOME}"] .pmPopup:has(.home-permission)`
     await page.locator(notice).waitFor({ state: 'visible' })
     await page.locator(`${notice} .kxModal-confirm`).tap()
-    await settle(4000)
+    await toastGone(page)
 
     await page.locator(`.kit-page[data-route="${HOME}"] .kx-tabs__item:has-text("我的")`).tap()
     await waitForRoute(page, MINE)
     await page.locator(inMine('.mine-head__name')).filter({ hasText: '小栗' }).waitFor()
-    await settle(1800) // the three charts are made 500, 800 and 1100 ms after the show
+    // the three charts are made one after another a while after the show
+    await canvasesAtRest(page, inMine('.mine-chart__canvas'), 3)
+    await settled(page)
     expect(await page.textContent(inMine('.mine-head__no'))).toMatch(/用户号 \S+/)
     expect(await page.textContent(inMine('.mine-level__num'))).toBe('3')
     expect(await page.textContent(inMine('.mine-tile__num'))).toBe('2')
@@ -95,20 +92,20 @@ describe('profile tab', () => {
     const barLabel = page.locator(inMine('.mine-chart__label--bar'))
     await barLabel.waitFor()
     expect(await barLabel.textContent()).toMatch(/^\d+(\.\d+)?千卡$/)
-    await settle(300)
+    await settled(page)
     await shot(page, 'profile-bar-label')
     await page.touchscreen.tap(barNow.x + 2, barNow.y + 6)
     await barLabel.waitFor({ state: 'detached' })
 
     // a tap on a weight point shows the weight
     await page.locator(inMine('#myChartWeight')).scrollIntoViewIfNeeded()
-    await settle(300)
+    await settled(page)
     const point = (await findColour('myChartWeight', [0x4f, 0x8d, 0xef]))!
     await page.touchscreen.tap(point.x + 2, point.y + 2)
     const pointLabel = page.locator(inMine('.mine-chart__label--point'))
     await pointLabel.waitFor()
     expect(await pointLabel.textContent()).toMatch(/^\d+(\.\d+)?公斤$/)
-    await settle(400)
+    await settled(page)
     await shot(page, 'profile-charts')
 
     // the name dialog: blanks are refused, a padded name is saved trimmed
@@ -117,13 +114,13 @@ describe('profile tab', () => {
     const input = page.locator(inMine('.mine-name-input'))
     await input.waitFor({ state: 'visible' })
     expect(await input.inputValue()).toBe('小栗')
-    await settle(400)
+    await settled(page)
     await shot(page, 'profile-name-dialog')
     await input.fill('   ')
     await page.locator(inMine('.kxModal-confirm')).tap()
     await page.getByText('请输入昵称', { exact: true }).waitFor()
     await input.fill('  栗子酱 ')
-    await page.waitForTimeout(3200) // the notice blocks touches while it shows
+    await toastGone(page) // the notice blocks touches while it shows
     await page.locator(inMine('.kxModal-confirm')).tap()
     await page
       .locator(inMine('.mine-head__name'))
@@ -131,7 +128,7 @@ describe('profile tab', () => {
       .waitFor()
     await page.getByText('更新成功').waitFor()
     await input.waitFor({ state: 'hidden' })
-    await page.waitForTimeout(3200)
+    await toastGone(page)
 
     // entries open the profile's pages on top of the tab
     for (const [sel, route] of [
@@ -144,7 +141,7 @@ describe('profile tab', () => {
     ] as const) {
       await page.locator(inMine(sel)).tap()
       await waitForRoute(page, route)
-      await settle(500)
+      await settled(page)
       await back()
     }
     expect(errors).toEqual([])
@@ -155,14 +152,12 @@ describe('profile tab', () => {
     await signInByPhone(app, page, '13900000001')
     await openOn(app, page, MINE)
     await page.locator(inMine('.mine-head__name')).filter({ hasText: '阿橘' }).waitFor()
-    await settle(1800)
-    expect(await page.locator(inMine('.chart-empty__text')).allTextContents()).toEqual([
-      '近7天还没有饮食记录',
-      '近7天还没有运动记录',
-      '近7天还没有体重记录',
-    ])
+    // each chart finds its week empty when it is made, a while after the show
+    await expect
+      .poll(() => page.locator(inMine('.chart-empty__text')).allTextContents())
+      .toEqual(['近7天还没有饮食记录', '近7天还没有运动记录', '近7天还没有体重记录'])
     await page.locator(inMine('#myChartSport')).scrollIntoViewIfNeeded()
-    await settle(300)
+    await settled(page)
     await shot(page, 'profile-empty-week')
   })
 })

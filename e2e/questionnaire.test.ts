@@ -3,7 +3,7 @@
 // from the goals page back to the home page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
+import { startApp, shot, waitForRoute, currentRoute, settled, toastGone, frames, type AppUnderTest } from './harness'
 import { inPage, openAt, signInByPhone } from './roads'
 
 let app: AppUnderTest
@@ -31,6 +31,16 @@ async function shown(route: string, selector: string) {
   )
 }
 
+/** True when the route's sliding ruler rests on a tick (it snaps there a while after the finger lifts). */
+async function rulerOnTick(route: string): Promise<boolean> {
+  const track = page.locator(inPage(route, '.kx-scale__band .kit-scrollx__track'))
+  const read = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
+  const before = await read()
+  await frames(page)
+  const tick = 16 * (390 / 750)
+  return (await read()) === before && Math.abs(before / tick - Math.round(before / tick)) < 0.02
+}
+
 async function tap(route: string, selector: string, nth = 0) {
   await page.locator(inPage(route, selector)).nth(nth).tap()
 }
@@ -40,7 +50,7 @@ async function pass(no: number, name: string, selector: string, before?: () => P
   const route = `pages/guide/${name}`
   await shown(route, selector)
   await before?.()
-  await page.waitForTimeout(350)
+  await settled(page)
   await shot(page, `guide-${String(no).padStart(2, '0')}-${SHOT_NAMES[no - 1]}`)
   await tap(route, '.guide-next')
 }
@@ -90,11 +100,12 @@ describe('questionnaire', () => {
       await page.locator('.kit-sheet__item', { hasText: '女' }).tap()
       await tap(route, '.info-row', 2)
       // turn the year wheel back some thirty years, once the sheet has slid in
-      await page.waitForTimeout(500)
+      await settled(page)
       const wheels = await page.locator(inPage(route, '.kx-sheet__wheels')).boundingBox()
       await page.mouse.move(wheels!.x + wheels!.width / 6, wheels!.y + wheels!.height / 2)
       for (let i = 0; i < 16; i++) await page.mouse.wheel(0, -160)
-      await page.waitForTimeout(600)
+      // the wheel reports its year when it has come to rest
+      await settled(page)
       await page.locator(inPage(route, '.kx-sheet__button:visible')).tap()
       await page.locator(inPage(route, '.kx-sheet__button')).waitFor({ state: 'hidden' })
     })
@@ -109,7 +120,7 @@ describe('questionnaire', () => {
       await page.mouse.down()
       for (let i = 1; i <= 10; i++) await page.mouse.move(band!.x + 60 + i * 25, y)
       await page.mouse.up()
-      await page.waitForTimeout(900)
+      await expect.poll(() => rulerOnTick('pages/guide/guideSeven')).toBe(true)
     })
     const afterWeights = JSON.parse(String(await stored('guideInfo')))
     expect(afterWeights.targetweight).toBeLessThan(afterWeights.currentweight)
@@ -127,7 +138,8 @@ describe('questionnaire', () => {
     for (const i of [2, 0, 1]) await tap(last, '.goal-row', i)
     await tap(last, '.goal-row', 3)
     await page.locator('text=最多只能选择3个目标').waitFor()
-    await page.waitForTimeout(2100)
+    await toastGone(page)
+    await settled(page)
     await shot(page, 'guide-15-tasks')
     const record = JSON.parse(String(await stored('guideInfo')))
     expect(record).toMatchObject({ target: '减轻体重,增肌', nickname: '栗子同学', sex: '1', height: 165, activityid: 2, executionid: 2 })
@@ -140,7 +152,7 @@ describe('questionnaire', () => {
     await waitForRoute(page, 'pages/index/index')
     expect(await stored('userInfo')).toMatchObject({ isguided: 1 })
     expect(await page.evaluate(() => history.length)).toBeGreaterThan(0)
-    await page.waitForTimeout(1500)
+    await settled(page)
     await shot(page, 'guide-16-home')
   })
 
@@ -169,7 +181,7 @@ describe('questionnaire', () => {
       ['guideFourteen', '.progress-value'],
     ]) {
       await shown(`pages/guide/${name}`, selector)
-      await page.waitForTimeout(150)
+      await settled(page)
       await tap(`pages/guide/${name}`, '.guide-next')
     }
 
@@ -189,7 +201,7 @@ describe('questionnaire', () => {
     await waitForRoute(page, 'pages/index/index', 5000)
     const basic = JSON.parse(String(await stored('guideInfo')))
     expect(basic.id).toBeTruthy()
-    await page.waitForTimeout(1200)
+    await settled(page)
     await shot(page, 'guide-reset-16-home')
   })
 

@@ -4,8 +4,8 @@
 // storage the way the camera page leaves it, with a photo uploaded first.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
-import { inPage, openOn, settle, signInDemo } from './roads'
+import { startApp, shot, waitForRoute, type AppUnderTest, settled } from './harness'
+import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
 
@@ -89,7 +89,7 @@ describe('photo result pages', () => {
     await openOn(app, page, REC + '?foodStatus=午餐')
     await page.locator(inPage(REC, '.rec-box__row')).first().waitFor()
     await page.waitForFunction(() => [...document.querySelectorAll('.rec-photo__img')].every((i) => (i as HTMLImageElement).complete))
-    await settle(page)
+    await settled(page)
     expect(await page.locator(inPage(REC, '.rec-box__row')).count()).toBe(3)
     expect((await page.locator(inPage(REC, '.rec-bar__total')).innerText()).replace(/\s/g, '')).toBe('共记3条，共386.50千卡')
     await shot(page, 'recognition-dish')
@@ -99,7 +99,7 @@ describe('photo result pages', () => {
     await page.locator(inPage(REC, '.rec-edit__input')).first().waitFor({ state: 'visible' })
     await page.locator(inPage(REC, '.rec-edit__input')).nth(1).fill('60')
     await page.locator(inPage(REC, '.rec-edit__input')).nth(2).fill('80')
-    await settle(page)
+    await settled(page)
     await shot(page, 'recognition-edit')
     await page.locator(inPage(REC, '.pmPopup:visible .kxModal-confirm')).tap()
     await page.locator(inPage(REC, '.rec-edit__input')).first().waitFor({ state: 'hidden' })
@@ -108,7 +108,7 @@ describe('photo result pages', () => {
     // the analysis
     await page.locator(inPage(REC, '.rec-actions__ai')).tap()
     await page.locator(inPage(REC, '.rec-analysis__text')).waitFor({ state: 'visible' })
-    await settle(page)
+    await settled(page)
     await shot(page, 'recognition-analysis')
     await page.locator(inPage(REC, '.pmPopup:visible .kxModal-cancel')).tap()
     await page.locator(inPage(REC, '.rec-analysis__text')).waitFor({ state: 'hidden' })
@@ -116,7 +116,7 @@ describe('photo result pages', () => {
     // the panel with its meal list: choose 晚餐
     await page.locator(inPage(REC, '.rec-bar__meal')).tap()
     await page.locator(inPage(REC, '.meal-header__toggle')).tap()
-    await settle(page)
+    await settled(page)
     await shot(page, 'recognition-panel')
     await page.locator(inPage(REC, '.meal-header__item')).nth(2).tap()
     expect(await page.locator(inPage(REC, '.pmNavBar-titleText')).innerText()).toBe('晚餐')
@@ -125,7 +125,7 @@ describe('photo result pages', () => {
     await page.locator(inPage(REC, '.rec-bar__finish')).tap()
     await waitForRoute(page, DAY)
     await page.locator(`.kit-page[data-route="${DAY}"]`).waitFor()
-    await settle(page)
+    await settled(page)
     await shot(page, 'recognition-day-record')
     const days = await page.evaluate(async () => {
       const token = JSON.parse(localStorage.getItem('kx:token')!).v
@@ -155,17 +155,16 @@ describe('photo result pages', () => {
     })
     await openOn(app, page, ING + '?foodStatus=加餐')
     await page.locator(inPage(ING, '.ing-legend__row')).first().waitFor()
-    await page.waitForTimeout(600)
-    await settle(page)
-    expect(await page.locator(inPage(ING, '.ing-legend__share')).allInnerTexts()).toEqual(['60%', '20%', '20%'])
+    await expect.poll(() => page.locator(inPage(ING, '.ing-legend__share')).allInnerTexts()).toEqual(['60%', '20%', '20%'])
+    await settled(page)
     await shot(page, 'recognition-table')
 
     await page.locator(inPage(ING, '.ing-mask')).tap({ position: { x: 195, y: 120 } })
-    await settle(page)
+    await settled(page)
     await shot(page, 'recognition-table-photo')
     await page.locator(inPage(ING, '.ing-photo')).tap()
     await page.locator(inPage(ING, '.ing-bottom__confirm')).tap()
     await waitForRoute(page, DAY)
-    await settle(page)
+    await settled(page)
   })
 })

@@ -3,7 +3,7 @@
 // and addressing the elements inside it.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { waitForRoute, type AppUnderTest } from './harness'
+import { settled, toastGone, waitForRoute, type AppUnderTest } from './harness'
 
 export const LOGIN_ROUTE = 'pages/login/phone-login'
 export const HOME_ROUTE = 'pages/index/index'
@@ -44,6 +44,7 @@ export async function signInByPhone(app: AppUnderTest, page: Page, mobile = DEMO
   await page.locator('.login-button').tap()
   const landOn = opts.landOn === undefined ? HOME_ROUTE : opts.landOn
   if (landOn) await waitForRoute(page, landOn)
+  if (landOn === HOME_ROUTE) await watchGreeting(page)
 }
 
 /** Signs the demo user in and waits for the home page. */
@@ -68,18 +69,20 @@ export async function openOn(app: AppUnderTest, page: Page, route: string, appQu
   await waitForRoute(page, route.split('?')[0])
 }
 
-/** Waits until the top page is `route`, shows `selector` and has its fonts in; then rests `restMs`. */
-export async function shown(page: Page, route: string, selector: string, restMs = 0): Promise<void> {
+/**
+ * Waits until the top page is `route`, shows `selector` and has its fonts in;
+ * with `rest` (a number, kept from when it was a time), also until the page is at rest.
+ */
+export async function shown(page: Page, route: string, selector: string, rest = 0): Promise<void> {
   await waitForRoute(page, route)
   await page.locator(inPage(route, selector)).first().waitFor({ state: 'visible' })
   await page.evaluate(() => document.fonts.ready)
-  if (restMs) await page.waitForTimeout(restMs)
+  if (rest) await settled(page)
 }
 
-/** Lets fonts come in and the page rest for `ms` (animations, late replies). */
-export async function settle(page: Page, ms = 400): Promise<void> {
-  await page.evaluate(() => document.fonts.ready)
-  await page.waitForTimeout(ms)
+/** Waits until the page is at rest (`settled`); the second argument, once a time, is not used. */
+export async function settle(page: Page, _ms?: number): Promise<void> {
+  await settled(page)
 }
 
 /** Taps the first element that matches. */
@@ -89,7 +92,7 @@ export async function tap(page: Page, selector: string): Promise<void> {
 
 /** Lets a toast run out so that it does not cover a screenshot. */
 export async function noToast(page: Page): Promise<void> {
-  await page.waitForTimeout(1700)
+  await toastGone(page)
 }
 
 /** A small photo of a plate, drawn by the browser. */
@@ -111,4 +114,43 @@ export async function platePhoto(page: Page): Promise<Buffer> {
     return c.toDataURL('image/png').split(',')[1]
   })
   return Buffer.from(data, 'base64')
+}
+
+const MOVING_MASCOT = `${inPage(HOME_ROUTE, '.home-summary__cat--moving')}, ${inPage(HOME_ROUTE, '.home-plan__cat-box--moving')}`
+
+/**
+ * Starts to watch the home page's greeting (the mascot moves for a while a
+ * moment after every show, the plan mascot too): `homeGreeted` then knows
+ * whether it is over, however long the test took in between.
+ */
+export async function watchGreeting(page: Page): Promise<void> {
+  await page.evaluate((moving) => {
+    const w = window as unknown as { greetingOver?: Promise<void> }
+    w.greetingOver = new Promise<void>((done) => {
+      let seen = false
+      const check = () => {
+        if (document.querySelector(moving)) seen = true
+        else if (seen) {
+          observer.disconnect()
+          done()
+        }
+      }
+      const observer = new MutationObserver(check)
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+      check()
+    })
+  }, MOVING_MASCOT)
+}
+
+/**
+ * Waits until the home page's greeting is over (watched since the sign-in,
+ * or else from now on) and no toast is left; then the page is at rest.
+ */
+export async function homeGreeted(page: Page): Promise<void> {
+  const watched = await page.evaluate(() => 'greetingOver' in window)
+  if (!watched) await watchGreeting(page)
+  await page.evaluate(() => (window as unknown as { greetingOver: Promise<void> }).greetingOver)
+  await expect.poll(() => page.locator(MOVING_MASCOT).count(), { timeout: 15000 }).toBe(0)
+  await toastGone(page)
+  await settled(page)
 }

@@ -3,7 +3,7 @@
 // plan reset and finally signs out.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
+import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest, settled } from './harness'
 import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
@@ -23,14 +23,9 @@ afterAll(async () => {
   await app?.close()
 })
 
-async function settle(ms = 500) {
-  await page.waitForTimeout(ms)
-  await page.evaluate(() => document.fonts.ready)
-}
-
 async function open(route: string) {
   await openOn(app, page, route)
-  await settle()
+  await settled(page)
 }
 
 describe('settings pages', () => {
@@ -47,33 +42,33 @@ describe('settings pages', () => {
     expect(
       await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('push_notification_enabled')).length),
     ).toBeGreaterThan(0)
-    await settle(300)
+    await settled(page)
     await shot(page, 'settings-push-off')
 
     // personal data, opened from its row
     await page.locator(inPage(SETTING, '.st-row[data-label="个人资料"]')).tap()
     await waitForRoute(page, INFO)
     await page.locator(inPage(INFO, '.pi-row--nickname .pi-value')).filter({ hasText: /\S/ }).waitFor()
-    await settle()
+    await settled(page)
     await shot(page, 'settings-person-info')
     await page.locator(inPage(INFO, '.pi-row--nickname')).tap()
     const nickDialog = openPopup(INFO, '.pi-nickname')
     await page.locator(nickDialog).waitFor({ state: 'visible' })
     await page.fill(inPage(INFO, '.pi-nickname'), '栗子酱')
-    await settle(300)
+    await settled(page)
     await shot(page, 'settings-person-nickname')
     await page.locator(`${nickDialog} .kxModal-confirm`).tap()
     await page.locator(nickDialog).waitFor({ state: 'hidden' })
     await page.locator(inPage(INFO, '.pi-row--sex')).tap()
     const sexDialog = openPopup(INFO, '.sx')
     await page.locator(sexDialog).waitFor({ state: 'visible' })
-    await settle(300)
+    await settled(page)
     await shot(page, 'settings-person-sex')
     await page.locator(`${sexDialog} .kxModal-cancel`).tap()
     await page.locator(inPage(INFO, '.pi-row--weight')).tap()
     const weightDialog = openPopup(INFO, '.kx-scale')
     await page.locator(weightDialog).waitFor({ state: 'visible' })
-    await settle(600)
+    await settled(page)
     await shot(page, 'settings-person-weight')
     await page.locator(`${weightDialog} .kxModal-confirm`).tap()
     await page.locator(weightDialog).waitFor({ state: 'hidden' })
@@ -85,13 +80,13 @@ describe('settings pages', () => {
     await open(COMPLAINT)
     await page.fill(inPage(COMPLAINT, 'textarea'), '希望可以增加更多家常菜的热量数据，谢谢！')
     await page.fill(inPage(COMPLAINT, '.cp-contact'), '13800138000')
-    await settle(300)
+    await settled(page)
     await shot(page, 'settings-complaint')
 
     // customer service
     await open(CUSTOMER)
     await page.waitForFunction(() => (document.querySelector('.cs-code') as HTMLImageElement | null)?.complete === true)
-    await settle(300)
+    await settled(page)
     await shot(page, 'settings-customer')
 
     // plan reset: confirming opens the goals page in reset mode
@@ -100,25 +95,25 @@ describe('settings pages', () => {
     await page.locator(inPage(RESET, '.rp-button')).tap()
     const resetDialog = inPage(RESET, '.pmPopup:visible')
     await page.locator(resetDialog).waitFor({ state: 'visible' })
-    await settle(300)
+    await settled(page)
     await shot(page, 'settings-reset-dialog')
     await page.locator(`${resetDialog} .kxModal-confirm`).tap()
     await waitForRoute(page, 'pages/guide/guideOne')
     expect(await page.evaluate(() => location.hash)).toContain('from=resetPlan')
-    await settle()
+    await settled(page)
     await shot(page, 'settings-reset-guide')
 
     // account deletion is asked first; then log-out returns to the sign-in page
     await open(SETTING)
     await page.locator(inPage(SETTING, '.st-row[data-label="删除账号"]')).tap()
     await page.getByText('删除账号后，您的所有数据将被永久删除且无法恢复，确定要删除账号吗？').waitFor()
-    await settle(300)
+    await settled(page)
     await shot(page, 'settings-delete-ask')
     await page.getByText('取消', { exact: true }).last().tap()
-    await settle(300)
+    await settled(page)
     await page.locator(inPage(SETTING, '.st-logout')).tap()
     await waitForRoute(page, 'pages/login/phone-login')
-    await settle()
+    await settled(page)
     await shot(page, 'settings-logged-out')
     expect(await currentRoute(page)).toBe('pages/login/phone-login')
     const keys = await page.evaluate(() => Object.keys(localStorage))

@@ -2,7 +2,7 @@
 // pages on the way, and a WeChat account that has to bind a phone number.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
+import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest, settled } from './harness'
 import { noToast, openAt, shown, smsCode, tap } from './roads'
 
 let app: AppUnderTest
@@ -66,7 +66,7 @@ describe('sign-in', () => {
     await waitForRoute(page, 'pages/guide/guideOne')
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /token|userInfo/.test(k)))
     expect(stored.length).toBe(2)
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'signin-landed-guideOne')
   })
 
@@ -121,7 +121,7 @@ describe('sign-in', () => {
     expect(frame.src).toBe(new URL('/privacy', app.url).href)
     expect(Math.round(frame.w)).toBe(390)
     expect(Math.round(frame.h)).toBe(844 - 44)
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'privacy-webview')
   })
 })

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
+import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest, settled } from './harness'
 import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
@@ -20,11 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
 })
-
-async function settle(ms = 600) {
-  await page.waitForTimeout(ms)
-  await page.evaluate(() => document.fonts.ready)
-}
 
 /** A small PNG: a warm orange disc on cream. */
 function picture(): Buffer {
@@ -88,19 +83,19 @@ describe('exercise recording', () => {
     // the demo user counts steps: the motion-data notice comes first
     const notice = inPage(RECORD, '.pmPopup:has(.rec-notice)')
     await page.locator(notice).waitFor({ state: 'visible' })
-    await settle()
+    await settled(page)
     await shot(page, 'sports-record-notice')
     await page.locator(`${notice} .kxModal-confirm`).tap()
     await page.locator(notice).waitFor({ state: 'hidden' })
     await page.locator(inPage(RECORD, '.sr-step')).waitFor()
     await page.locator(inPage(RECORD, '.rec-row')).first().waitFor()
     await page.waitForFunction(() => [...document.querySelectorAll('.rec-row__pic')].every((i) => (i as HTMLImageElement).complete))
-    await settle()
+    await settled(page)
     await shot(page, 'sports-record')
 
     // one exercise through its sheet
     await tapRow(RECORD, '慢跑')
-    await settle(700)
+    await settled(page)
     await shot(page, 'sports-detail-sheet')
     await page.locator(inPage(RECORD, '.rds-confirm')).tap()
     await page.locator(inPage(RECORD, '.rsb-bar')).waitFor()
@@ -110,7 +105,7 @@ describe('exercise recording', () => {
     await page.locator(inPage(RECORD, '.rds-confirm')).tap()
     await page.locator(inPage(RECORD, '.rsb-label')).tap()
     await page.locator(inPage(RECORD, '.rsb-panel')).waitFor()
-    await settle()
+    await settled(page)
     await shot(page, 'sports-selection-panel')
     await page.locator(inPage(RECORD, '.rsb-mask')).tap({ position: { x: 200, y: 200 } })
 
@@ -120,16 +115,16 @@ describe('exercise recording', () => {
     await waitForRoute(page, SEARCH)
     await page.locator(inPage(SEARCH, '.rec-row')).first().waitFor()
     await page.waitForFunction(() => [...document.querySelectorAll('.rec-row__pic')].every((i) => (i as HTMLImageElement).complete))
-    await settle()
+    await settled(page)
     expect(await page.locator(inPage(SEARCH, '.rsb-total')).textContent()).toContain('共记2条')
     await tapRow(SEARCH, '篮球')
     await page.locator(inPage(SEARCH, '.rds-confirm')).tap()
-    await settle()
+    await settled(page)
     await shot(page, 'sports-search')
     await page.locator(inPage(SEARCH, '.rec-search__input')).fill('不存在的运动')
     await page.locator(inPage(SEARCH, '.rec-search__input')).press('Enter')
     await page.locator(inPage(SEARCH, '.rec-empty')).waitFor()
-    await settle()
+    await settled(page)
     await shot(page, 'sports-search-empty')
     await page.goBack()
     await waitForRoute(page, RECORD)
@@ -139,7 +134,7 @@ describe('exercise recording', () => {
     await page.locator(inPage(RECORD, '.rec-class__name:text-is("自定义")')).tap()
     await page.locator(inPage(RECORD, '.rec-column__add')).tap()
     await waitForRoute(page, FORM)
-    await settle()
+    await settled(page)
     await shot(page, 'sports-custom-empty')
     await page.locator(inPage(FORM, '.ca-input--name')).fill('飞盘')
     await page.locator(inPage(FORM, '.ca-input--unit')).pressSequentially('45')
@@ -147,7 +142,7 @@ describe('exercise recording', () => {
     expect(await page.locator(inPage(FORM, '.ca-input--kcal')).inputValue()).toBe('180.45')
     await page.locator(inPage(FORM, '.ca-camera')).tap()
     await page.locator(inPage(FORM, '.ca-sheet__box')).waitFor()
-    await settle(400)
+    await settled(page)
     await shot(page, 'sports-custom-sheet')
     const chooser = page.waitForEvent('filechooser')
     await page.locator(inPage(FORM, '.ca-sheet__item:text-is("从手机相册选择")')).tap()
@@ -156,20 +151,20 @@ describe('exercise recording', () => {
       const img = document.querySelector('.ca-pic') as HTMLImageElement | null
       return !!img && img.complete && img.naturalWidth > 0
     })
-    await settle()
+    await settled(page)
     await shot(page, 'sports-custom-filled')
     await page.locator(inPage(FORM, '.ca-submit')).tap()
     await page.locator('text=添加成功').waitFor()
     await waitForRoute(page, RECORD)
     await page.locator(inPage(RECORD, '.rec-row__name:text-is("飞盘")')).waitFor()
-    await settle()
+    await settled(page)
     await shot(page, 'sports-custom-class')
 
     // finishing lands on the day record
     await page.locator(inPage(RECORD, '.rsb-finish')).tap()
     await waitForRoute(page, 'pages/dayRecord/dayRecord')
     expect(await currentRoute(page)).toBe('pages/dayRecord/dayRecord')
-    await settle(1200)
+    await settled(page)
     await shot(page, 'sports-day-record')
     expect(errors).toEqual([])
   }, 120_000)

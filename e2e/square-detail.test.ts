@@ -4,7 +4,7 @@
 // an own comment, and publishes a meal handed over by the dish result page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, type AppUnderTest } from './harness'
+import { startApp, shot, type AppUnderTest, settled } from './harness'
 import { inPage, openOn, signInDemo } from './roads'
 
 let app: AppUnderTest
@@ -20,11 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
 })
-
-async function settle(ms = 600) {
-  await page.waitForTimeout(ms)
-  await page.evaluate(() => document.fonts.ready)
-}
 
 /** The feed as the signed-in user sees it, straight from the server. */
 async function feed(): Promise<Array<{ id: number; uid: number; comment: string }>> {
@@ -54,7 +49,7 @@ describe('square post detail', () => {
     await openOn(app, page, `${DETAIL}?id=${lunch.id}&uid=${lunch.uid}`)
     await page.locator(d('.detail-card')).waitFor()
     await page.locator(d('.detail-pic__img')).evaluate((img: HTMLImageElement) => img.decode().catch(() => {}))
-    await settle()
+    await settled(page)
     expect(await page.locator(d('.detail-head__name')).textContent()).toBe('青柠')
     expect(await page.locator(d('.ci-name')).allTextContents()).toEqual(['豆豆'])
     await shot(page, 'square-detail-post')
@@ -62,16 +57,16 @@ describe('square post detail', () => {
     // like and take it back
     const before = await page.locator(d('.detail-bar__like')).getAttribute('alt')
     await page.locator(d('.detail-bar__like')).tap()
-    await settle(300)
+    await settled(page)
     expect(await page.locator(d('.detail-bar__like')).getAttribute('alt')).not.toBe(before)
     await page.locator(d('.detail-bar__like')).tap()
-    await settle(300)
+    await settled(page)
     expect(await page.locator(d('.detail-bar__like')).getAttribute('alt')).toBe(before)
 
     // the AI analysis of the meal
     await page.locator(d('.detail-pic__ai')).tap()
     await page.locator(d('.ai-card')).waitFor()
-    await settle()
+    await settled(page)
     expect(await page.locator(d('.ai-name')).textContent()).toBe('糙米饭,清蒸鲈鱼,白灼菜心')
     await shot(page, 'square-detail-analysis')
     await page.locator(d('.ai-close')).tap()
@@ -79,32 +74,32 @@ describe('square post detail', () => {
 
     // reply to 豆豆 through the comment sheet; the tree shows it after the reload
     await page.locator(d('.ci-reply')).first().tap()
-    await settle()
+    await settled(page)
     await shot(page, 'square-detail-reply-sheet')
     await page.locator(d('.comment-input__textarea')).fill('清蒸十分钟就好')
     await page.locator(d('.comment-input__send')).tap()
     await page.locator(d('.ci-text'), { hasText: '清蒸十分钟就好' }).waitFor()
-    await settle()
+    await settled(page)
     await shot(page, 'square-detail-after-reply')
 
     // the own post: a thread three deep, the drawer with delete on the own reply
     await openOn(app, page, `${DETAIL}?id=${mine.id}`)
     await page.locator(d('.detail-card')).waitFor()
-    await settle()
+    await settled(page)
     expect(await page.locator(d('.ci-name')).allTextContents()).toEqual(['阿橘', '小栗'])
     await page.locator(d('.ci-main')).nth(1).dispatchEvent('contextmenu')
     await page.locator(d('.cad-row--delete')).waitFor()
-    await settle(500)
+    await settled(page)
     expect(await page.locator(d('.cad-label')).allTextContents()).toEqual(['回复', '复制', '删除'])
     await shot(page, 'square-detail-drawer')
     await page.locator(d('.cad-row--delete')).tap()
     await page.getByText('确定要删除这条评论吗？').waitFor()
-    await settle(300)
+    await settled(page)
     await shot(page, 'square-detail-confirm-delete')
     await page.getByText('确定', { exact: true }).last().tap()
     await page.locator(d('.ci-name'), { hasText: '小栗' }).waitFor({ state: 'detached' })
     expect(await page.locator(d('.ci-name')).allTextContents()).toEqual(['阿橘'])
-    await settle(1600)
+    await settled(page)
 
     // the publish page with a meal handed over by the dish result page
     await page.evaluate(() => {
@@ -119,7 +114,7 @@ describe('square post detail', () => {
     })
     await openOn(app, page, PUBLISH)
     await page.locator(inPage(PUBLISH, '.publish-meal__img')).waitFor()
-    await settle()
+    await settled(page)
     expect(await page.locator(inPage(PUBLISH, '.publish-meal__value')).textContent()).toBe('512.40千卡')
     await page.locator(inPage(PUBLISH, 'textarea')).fill('晚餐：牛肉炒西兰花，饱腹又低脂')
     await shot(page, 'square-publish')

@@ -7,8 +7,8 @@
 // her is left for the next user.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
-import { HOME_ROUTE, LOGIN_ROUTE, inPage, openOn, platePhoto, settle, signInByPhone, signInDemo } from './roads'
+import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest, settled, toastGone, canvasesAtRest } from './harness'
+import { HOME_ROUTE, LOGIN_ROUTE, inPage, openOn, platePhoto, signInByPhone, signInDemo } from './roads'
 
 let app: AppUnderTest
 
@@ -82,20 +82,20 @@ describe('notices to authors and a comment picture', () => {
     const ownCid = await signInWithDevice(page, () => signInDemo(app, page))
     expect(ownCid).not.toBe(juCid)
     await passHomeNotice(page)
-    await settle(page, 3500)
+    await toastGone(page)
 
     await page.locator(inPage(HOME_ROUTE, '.kx-tabs__item:has-text("广场")')).tap()
     await waitForRoute(page, SQUARE)
     const juPost = page.locator(sq('.square-post:has(.square-post__name:text-is("阿橘"))')).first()
     await juPost.waitFor()
-    await settle(page, 800)
+    await settled(page)
     const before = (await pushes()).length
 
     // a like on 阿橘's post reaches her device (a like taken back sends nothing)
     const likeIcon = juPost.locator('.square-post__like img')
     if ((await likeIcon.getAttribute('alt')) === '已赞') {
       await juPost.locator('.square-post__like').tap()
-      await settle(page, 800)
+      await settled(page)
     }
     await juPost.locator('.square-post__like').tap()
     await expect
@@ -120,7 +120,7 @@ describe('notices to authors and a comment picture', () => {
       .poll(async () => (await pushes()).slice(before), { timeout: 5000 })
       .toContainEqual(expect.objectContaining({ clientid: juCid, title: '小栗 评论了你的帖子', content: '这盘看着真香，求做法' }))
     await page.evaluate(() => document.querySelector('.kit-page[data-route="pages/square/index"]')!.scrollTo(0, 0))
-    await settle(page, 1800)
+    await settled(page)
     await shot(page, 'square-comment-picture')
 
     // the post's comment tree shows the same picture
@@ -139,23 +139,23 @@ describe('notices to authors and a comment picture', () => {
       const el = document.querySelector('.kit-page[data-route="pages/square/detail"]')!
       el.scrollTo(0, el.scrollHeight)
     })
-    await settle(page, 800)
+    await settled(page)
     expect(await page.locator(d('.pmNavBar-bar--covering')).count()).toBe(1)
     await shot(page, 'square-detail-scrolled')
     await page.goBack()
     await waitForRoute(page, SQUARE)
-    await settle(page, 800)
+    await settled(page)
 
     // liking and commenting on an own post sends nothing at all
     const countBefore = (await pushes()).length
     const ownPost = page.locator(sq('.square-post:has(.square-post__name:text-is("小栗")):not(.square-post--pending)')).first()
     await ownPost.locator('.square-post__like').tap()
-    await settle(page, 800)
+    await settled(page)
     await ownPost.locator('.square-post__comment').tap()
     await page.fill(sq('.comment-input textarea'), '给自己加油')
     await page.locator(sq('.comment-input__send')).tap()
     await expect.poll(async () => page.locator(sq('.square-post--pending')).count(), { timeout: 8000 }).toBe(0)
-    await settle(page, 600)
+    await settled(page)
     const after = (await pushes()).slice(countBefore)
     expect(after).toEqual([])
     expect((await pushes()).some((p) => p.clientid === ownCid)).toBe(false)
@@ -169,16 +169,16 @@ describe('notices to authors and a comment picture', () => {
     await openOn(app, page, MINE)
     await page.locator(inPage(MINE, '.mine-head__name')).filter({ hasText: '小栗' }).waitFor()
     // the profile scrolled: the bar takes the page's background under the message icon
-    await page.waitForTimeout(1600) // the charts are made 500 to 1100 ms after the show
+    await canvasesAtRest(page, inPage(MINE, '.mine-chart__canvas'), 3) // the charts are made a while after the show
     await page.evaluate(() => document.querySelector('.kit-page[data-route="pages/mine/index"]')!.scrollTo(0, 640))
-    await settle(page, 600)
+    await settled(page)
     expect(await page.locator(inPage(MINE, '.pmNavBar-bar--covering')).count()).toBe(1)
     await shot(page, 'profile-scrolled')
 
     await openOn(app, page, SETTING)
     await page.locator(inPage(SETTING, '.st-logout')).tap()
     await waitForRoute(page, LOGIN_ROUTE)
-    await settle(page)
+    await settled(page)
     expect(await currentRoute(page)).toBe(LOGIN_ROUTE)
     const stored = await page.evaluate(() => Object.keys(localStorage).map((k) => k.replace(/^kx:/, '')))
     for (const key of ['token', 'userInfo', 'guideInfo', 'userBasicInfo']) expect(stored).not.toContain(key)

@@ -2,7 +2,7 @@
 // the drawn tab bar, likes a post and comments on it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest } from './harness'
+import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest, settled, toastGone } from './harness'
 import { inPage, signInDemo } from './roads'
 
 let app: AppUnderTest
@@ -19,11 +19,6 @@ afterAll(async () => {
   await app?.close()
 })
 
-async function settle(ms = 700) {
-  await page.waitForTimeout(ms)
-  await page.evaluate(() => document.fonts.ready)
-}
-
 describe('square feed', () => {
   it('signs in, opens the square from the tab bar, likes and comments', async () => {
     page = await app.newPage({ platform: 'android' })
@@ -38,12 +33,12 @@ describe('square feed', () => {
         () => page.locator(notice).tap(),
         () => {},
       )
-    await settle(4000)
+    await toastGone(page)
 
     await page.locator(`.kit-page[data-route="${HOME}"] .kx-tabs__item:has-text("广场")`).tap()
     await waitForRoute(page, SQUARE)
     await page.locator(inSquare('.square-post')).first().waitFor()
-    await settle(1500)
+    await settled(page)
     expect(await currentRoute(page)).toBe(SQUARE)
     await shot(page, 'square-feed')
 
@@ -53,20 +48,20 @@ describe('square feed', () => {
     const before = await likes()
     const wasLiked = (await first.locator('.square-post__like img').getAttribute('alt')) === '已赞'
     await first.locator('.square-post__like').tap()
-    await settle(800)
+    await settled(page)
     expect(await likes()).toBe(before + (wasLiked ? -1 : 1))
     await shot(page, 'square-liked')
 
     // comment on it
     await first.locator('.square-post__comment').tap()
     await page.locator(inSquare('.comment-input textarea')).waitFor()
-    await settle(400)
+    await settled(page)
     await page.fill(inSquare('.comment-input textarea'), '看起来好好吃！')
-    await settle(300)
+    await settled(page)
     await shot(page, 'square-comment-sheet')
     await page.locator(inSquare('.comment-input__send')).tap()
     await page.locator(inSquare('.square-post')).first().locator('text=看起来好好吃！').waitFor()
-    await settle(1800)
+    await settled(page)
     await shot(page, 'square-commented')
     expect(await page.locator(inSquare('.square-post--pending')).count()).toBe(0)
 
@@ -76,7 +71,7 @@ describe('square feed', () => {
       const scroller = s?.closest('.kit-scroll') ?? s
       if (scroller) scroller.scrollTop = 99999
     })
-    await settle(800)
+    await settled(page)
     await shot(page, 'square-bottom')
     expect(errors).toEqual([])
   }, 90000)

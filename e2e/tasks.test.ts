@@ -2,8 +2,8 @@
 // claimed, the unfinished-task reminder, and the settings round trip.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, shot, type AppUnderTest } from './harness'
-import { inPage, openAt, shown, signInDemo } from './roads'
+import { settled, startApp, shot, toastGone, type AppUnderTest } from './harness'
+import { HOME_ROUTE, inPage, openAt, shown, signInDemo } from './roads'
 import { controlFaults } from './controls'
 
 let app: AppUnderTest
@@ -25,8 +25,10 @@ describe('daily tasks', () => {
   it('shows the rows, claims a reward, reminds about an unfinished task and edits the settings', async () => {
     const page = await app.newPage({ platform: 'android' })
     await signInDemo(app, page)
-    // today's walk is done, so one reward can be claimed
-    await page.waitForTimeout(1500)
+    // today's walk is done, so one reward can be claimed; the home page asks
+    // before it counts steps, so nothing of its own replaces the walk
+    await page.locator(inPage(HOME_ROUTE, '.pmPopup:has(.home-permission)')).waitFor({ state: 'visible' })
+    await settled(page)
     await page.evaluate(async () => {
       const read = (k: string) => JSON.parse(localStorage.getItem('kx:' + k) ?? '{"v":""}').v
       await fetch('/api/qkltv2/posttodaystep', {
@@ -49,18 +51,18 @@ describe('daily tasks', () => {
     if (claimable > 0) {
       await page.locator(inPage(TASKS, '.task-row.is-claimable')).first().tap()
       await expect.poll(async () => dialogTitle(page, TASKS).textContent()).toBe('恭喜')
-      await page.waitForTimeout(300)
+      await settled(page)
       await shot(page, 'tasks-reward')
       await page.locator(inPage(TASKS, '.pmPopup:visible .kxModal-confirm')).tap()
-      await page.waitForTimeout(300)
+      await settled(page)
       await shot(page, 'tasks-daily-claimed')
     }
     const unfinished = page.locator(inPage(TASKS, '.task-row:not(.is-claimable):not(.is-claimed)'))
     if ((await unfinished.count()) > 0) {
-      await page.waitForTimeout(600)
+      await toastGone(page)
       await unfinished.first().tap()
       await expect.poll(async () => dialogTitle(page, TASKS).textContent()).toBe('提醒')
-      await page.waitForTimeout(300)
+      await settled(page)
       await shot(page, 'tasks-reminder')
       await page.locator(inPage(TASKS, '.pmPopup:visible .kxModal-confirm')).tap()
     }
@@ -75,7 +77,7 @@ describe('daily tasks', () => {
     const offSwitch = page.locator(inPage(SETTINGS, '.set-row:not(.set-row--reminder)')).getByRole('switch', { checked: false }).first()
     await offSwitch.tap()
     await page.locator('text=最多开启三项').first().waitFor()
-    await page.waitForTimeout(3200)
+    await toastGone(page)
 
     const edited = page
       .locator(inPage(SETTINGS, '.set-row.is-on'))
@@ -85,13 +87,13 @@ describe('daily tasks', () => {
     await edited.locator('.set-row__edit').tap()
     await expect.poll(async () => page.locator(inPage(SETTINGS, '.pmPopup')).isVisible()).toBe(true)
     await page.fill(inPage(SETTINGS, '.set-edit__input'), '7000')
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'tasks-settings-edit')
     await page.locator(inPage(SETTINGS, '.kxModal-confirm')).tap()
     await expect.poll(async () => edited.locator('.set-row__target').textContent()).toBe('7000')
     await page.locator(inPage(SETTINGS, '.set-save')).tap()
     await page.locator('text=保存成功').first().waitFor()
-    await page.waitForTimeout(3200)
+    await toastGone(page)
 
     await page.locator(inPage(SETTINGS, '.pmNavBar-back')).tap()
     await shown(page, TASKS, '.task-row', 400)

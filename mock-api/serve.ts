@@ -1,5 +1,5 @@
 // Serves the stand-in (and, with a static folder, the built app) on one local address.
-//   tsx mock-api/serve.ts [--static dist] [--port 5180] [--host 127.0.0.1]
+//   tsx mock-api/serve.ts [--static dist] [--port 5180] [--host 127.0.0.1]   (PORT=5180 sets the port too)
 import { serve } from '@hono/node-server'
 import { readFile, stat } from 'node:fs/promises'
 import type { Server } from 'node:http'
@@ -114,13 +114,31 @@ function argValue(args: string[], name: string): string | undefined {
   return i >= 0 ? args[i + 1] : undefined
 }
 
+/** The port asked for: `--port N`, else the `PORT` environment variable, else 5180. */
+export function portSetting(args: string[], env: Record<string, string | undefined> = process.env): number {
+  const raw = argValue(args, '--port') ?? env.PORT ?? '5180'
+  const port = Number(raw)
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`not a port: ${raw} (give --port or PORT a number from 0 to 65535)`)
+  return port
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const args = process.argv.slice(2)
-  const port = Number(argValue(args, '--port') ?? 5180)
+  let port: number
+  try {
+    port = portSetting(args)
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e)
+    process.exit(1)
+  }
   startServer({ port, host: argValue(args, '--host'), staticDir: argValue(args, '--static'), log: true }).then(
     ({ url }) => console.log(`晴空栗团 running at ${url}`),
     (e: unknown) => {
-      console.error('could not start the server:', e)
+      if ((e as { code?: string })?.code === 'EADDRINUSE') {
+        const next = port + 1
+        console.error(`Port ${port} is already in use; pick another: PORT=${next} npm start (or npm start -- --port ${next}).`)
+      } else console.error('could not start the server:', e)
       process.exit(1)
     },
   )

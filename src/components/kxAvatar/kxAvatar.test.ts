@@ -53,3 +53,15 @@ describe('avatar', () => {
     expect(w.emitted('click')?.[0]?.[0]).toBeInstanceOf(Event)
   })
 })
+
+describe('avatar as a control', () => {
+  it('is a named button only where its owner listens to taps, and answers Enter', async () => {
+    expect(mount(kxAvatar).find('.kx-avatar').attributes('role')).toBeUndefined()
+    const onClick = vi.fn()
+    const w = mount(kxAvatar, { props: { label: '查看主页', onClick } })
+    expect(w.find('.kx-avatar').attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '查看主页' })
+    await w.find('.kx-avatar').trigger('keydown', { key: 'Enter' })
+    await w.find('.kx-avatar').trigger('keydown', { key: 'Tab' })
+    expect(onClick).toHaveBeenCalledTimes(1)
+  })
+})

@@ -16,6 +16,8 @@ export interface ModalOptions {
   confirmText?: string
   confirmColor?: string
   isBlur?: boolean
+  /** The name a screen reader gives the dialog when it has no title. */
+  label?: string
   /** Runs on the confirm button; the dialog stays open until its owner hides it. */
   confirm?: () => void
   /** Runs after the cancel button ("cancel") or the close icon ("close") closed the dialog. */
@@ -37,6 +39,7 @@ export const MODAL_DEFAULTS: Readonly<ModalFields> = Object.freeze({
   confirmText: '确定',
   confirmColor: '#fff',
   isBlur: false,
+  label: '',
 })
 
 /**

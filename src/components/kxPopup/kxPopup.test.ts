@@ -43,3 +43,27 @@ describe('popup layer', () => {
     expect(root(w).style.display).toBe('none')
   })
 })
+
+describe('popup layer as a dialog', () => {
+  it('is a named modal dialog that takes the focus, reports Escape and gives the focus back on hide', async () => {
+    const opener = document.body.appendChild(document.createElement('button'))
+    opener.focus()
+    const w = mount(kxPopup, {
+      props: { labelledby: 't1' },
+      slots: { default: '<p id="t1">标题</p><button class="ok">确定</button>' },
+      attachTo: document.body,
+    })
+    const box = w.find('.pmPopup-box')
+    expect(box.attributes()).toMatchObject({ role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 't1' })
+    w.vm.show()
+    await w.vm.$nextTick()
+    await w.vm.$nextTick()
+    expect(document.activeElement).toBe(w.find('.ok').element)
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(w.emitted('escape')).toHaveLength(1)
+    w.vm.hide()
+    expect(document.activeElement).toBe(opener)
+    w.unmount()
+    opener.remove()
+  })
+})

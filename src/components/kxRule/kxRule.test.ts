@@ -106,7 +106,52 @@ describe('kxRule', () => {
   })
 })
 
+describe('kxRule as a slider', () => {
+  const mountRule = (props: Record<string, unknown>) => {
+    const w = mount(kxRule, {
+      props: { ...scratchProps, ...props, onInput: (v: number) => queueMicrotask(() => void w.setProps({ value: v })) },
+    })
+    return w
+  }
+
+  it('keys select steps and report them as a scroll onto those steps does', async () => {
+    const scrolled = mountRule({ value: 40 })
+    await flushPromises()
+    scrolled.findComponent({ name: 'ScrollX' }).vm.$emit('scroll', { detail: { scrollLeft: 1612 + 8 * 9 } })
+    await flushPromises()
+    const keyed = mountRule({ value: 40 })
+    await flushPromises()
+    await keyed.trigger('keydown', { key: 'PageUp' })
+    await flushPromises()
+    expect(keyed.emitted('input')!.at(-1)).toEqual(scrolled.emitted('input')!.at(-1))
+    expect(keyed.emitted('change')!.at(-1)).toEqual([41])
+    const scrollLeft = (w: typeof keyed) => (w.vm as unknown as { scrollLeft: number }).scrollLeft
+    expect(scrollLeft(keyed)).toBeCloseTo(scrollLeft(scrolled), 2)
+    expect(keyed.attributes()).toMatchObject({
+      role: 'slider',
+      'aria-valuenow': '41',
+      'aria-valuetext': '41cm',
+      'aria-label': '数值（cm）',
+    })
+    await keyed.trigger('keydown', { key: 'Home' })
+    await flushPromises()
+    expect(keyed.emitted('input')!.at(-1)).toEqual([20])
+  })
+})
+
 describe('kxRules', () => {
+  it('an arrow key moves one tenth, like a swipe', async () => {
+    const w = mount(kxRules)
+    await nextTick()
+    await w.trigger('keydown', { key: 'ArrowRight' })
+    await w.trigger('keydown', { key: 'ArrowRight' })
+    await w.trigger('keydown', { key: 'ArrowLeft' })
+    expect(w.find('.kx-rules__value').text()).toBe('当前值：40.1')
+    expect(w.attributes()).toMatchObject({ role: 'slider', 'aria-valuetext': '40.1' })
+    await w.trigger('keydown', { key: 'End' })
+    expect(w.find('.kx-rules__value').text()).toBe('当前值：50.0')
+  })
+
   it('moves one tenth per swipe from 40.0', async () => {
     const w = mount(kxRules)
     await nextTick()

@@ -133,3 +133,51 @@ describe('kxScale', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('kxScale as a slider', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const press = async (w: ReturnType<typeof mountRuler>, ...keys: string[]) => {
+    for (const key of keys) await w.find('.kx-scale').trigger('keydown', { key })
+    await nextTick()
+  }
+
+  it('a key reports the value a drag onto the same tick reports, and the band rests there', async () => {
+    const dragged = mountRuler({ value: 40, min: 30, max: 150, cellNum: 0.1 })
+    await drag(dragged, [103 * step])
+    await vi.advanceTimersByTimeAsync(300)
+    const keyed = mountRuler({ value: 40, min: 30, max: 150, cellNum: 0.1 })
+    await press(keyed, 'ArrowRight', 'ArrowRight', 'ArrowUp')
+    expect(keyed.emitted('input')).toEqual([[40.1], [40.2], [40.3]])
+    expect(keyed.emitted('input')!.at(-1)).toEqual(dragged.emitted('input')!.at(-1))
+    expect(vm(keyed).scrollLeft).toBeCloseTo(vm(dragged).scrollLeft, 6)
+    expect(keyed.find('.kx-scale').attributes()).toMatchObject({
+      role: 'slider',
+      tabindex: '0',
+      'aria-valuemin': '30',
+      'aria-valuemax': '150',
+      'aria-valuenow': '40.3',
+    })
+  })
+
+  it.each([
+    [['PageUp'], 41, '41kg'],
+    [['PageDown', 'ArrowLeft'], 38.9, '38.9kg'],
+    [['End'], 150, '150kg'],
+    [['Home'], 30, '30kg'],
+  ])('%s from 40 gives %s, read as "%s"', async (keys, value, text) => {
+    const w = mountRuler({ value: 40, min: 30, max: 150, cellNum: 0.1, unit: 'kg' })
+    await press(w, ...keys)
+    expect(w.emitted('input')!.at(-1)).toEqual([value])
+    expect(w.find('.kx-scale').attributes('aria-valuetext')).toBe(text)
+  })
+
+  it('is named by the page, else after its unit; other keys and the ends report nothing', async () => {
+    expect(mountRuler({ value: 165, min: 90, max: 250, cellNum: 1, unit: 'cm', label: '身高' }).attributes('aria-label')).toBe('身高')
+    const w = mountRuler({ value: 150, min: 30, max: 150, cellNum: 0.1, unit: 'kg' })
+    expect(w.attributes('aria-label')).toBe('数值（kg）')
+    await press(w, 'ArrowRight', 'End', 'Enter', 'a')
+    expect(w.emitted('input')).toBeUndefined()
+  })
+})

@@ -54,3 +54,9 @@ export function startValue(value: unknown, min: number): { chooseVal: number; re
   if (!Number.isFinite(n) || n <= min) return { chooseVal: min, report: true }
   return { chooseVal: n, report: false }
 }
+
+/** A ruler's name for a screen reader: the page's own, else one that says its unit. */
+export function sliderName(label: string, unit: string): string {
+  if (label) return label
+  return unit ? `数值（${unit}）` : '数值'
+}

@@ -7,6 +7,7 @@ import PickerViewColumn from './PickerViewColumn.vue'
 import Swiper from './Swiper.vue'
 import SwiperItem from './SwiperItem.vue'
 import { placeOf, sizePx, swipeTarget } from './swiper'
+import { stepForKey } from './rangeKeys'
 
 installTestKit({ platform: 'android' })
 
@@ -91,6 +92,59 @@ describe('PickerView', () => {
     vi.advanceTimersByTime(200)
     expect(w.emitted('change')!.at(-1)).toEqual([{ detail: { value: [0, 4] } }]) // held at the last item
     vi.useRealTimers()
+  })
+})
+
+describe('wheel columns and the keyboard', () => {
+  it.each([
+    // key, from, last, to
+    ['ArrowUp', 3, 9, 4],
+    ['ArrowRight', 9, 9, 9],
+    ['ArrowDown', 0, 9, 0],
+    ['ArrowLeft', 3, 9, 2],
+    ['PageUp', 3, 9, 9],
+    ['PageDown', 15, 30, 5],
+    ['Home', 7, 9, 0],
+    ['End', 2, 9, 9],
+    ['Enter', 2, 9, null],
+    ['a', 2, 9, null],
+  ])('%s from %s of 0…%s goes to %s', (key, from, last, to) => {
+    expect(stepForKey(key, from, last)).toBe(to)
+  })
+
+  const items = (n: number, unit: string) => Array.from({ length: n }, (_, i) => h('div', { class: 'item' }, [String(i), h('span', unit)]))
+  const named = () =>
+    mount(PickerView, {
+      props: { value: [2, 0], itemHeight: 40 },
+      slots: {
+        default: () => [
+          h(PickerViewColumn, { label: '年' }, () => items(10, '年')),
+          h(PickerViewColumn, { label: '月' }, () => items(5, '月')),
+        ],
+      },
+    })
+
+  it('turns a focused wheel as a finger would and tells the item at rest', async () => {
+    const w = named()
+    await nextTick()
+    const [year, month] = w.findAll('.kit-picker-col')
+    expect(year.attributes()).toMatchObject({ role: 'spinbutton', tabindex: '0', 'aria-label': '年', 'aria-valuetext': '2年' })
+    await year.trigger('keydown', { key: 'ArrowUp' })
+    expect(w.emitted('change')!.at(-1)).toEqual([{ detail: { value: [3, 0] } }])
+    await month.trigger('keydown', { key: 'End' })
+    expect(w.emitted('change')!.at(-1)).toEqual([{ detail: { value: [3, 4] } }])
+    await nextTick()
+    expect([year.attributes('aria-valuetext'), month.attributes('aria-valuenow'), month.attributes('aria-valuemax')]).toEqual([
+      '3年',
+      '4',
+      '4',
+    ])
+    // the first item already at rest: nothing to report
+    const before = w.emitted('change')!.length
+    await year.trigger('keydown', { key: 'ArrowDown' })
+    await year.trigger('keydown', { key: 'Home' })
+    await year.trigger('keydown', { key: 'Home' })
+    expect(w.emitted('change')!.length).toBe(before + 2)
   })
 })
 

@@ -91,7 +91,20 @@ function stepCounter(): StepCounterPlugin {
 }
 
 /** The browser's kit; `version` is the installed package's version name. */
+/**
+ * The reader's text size: the root font size the browser was given (its
+ * default font size, 16px unless the reader changed it) against 16px. The
+ * style sheets scale text sizes by it; the layout stays in rpx.
+ */
+export function followTextSize(root: HTMLElement = document.documentElement): number {
+  const px = parseFloat(getComputedStyle(root).fontSize)
+  const scale = Number.isFinite(px) && px > 0 ? px / 16 : 1
+  root.style.setProperty('--kx-text-scale', String(scale))
+  return scale
+}
+
 export function createWebKit(o: { version: string }): Kit {
+  followTextSize()
   const k = createKit({
     storage: {
       get: (key) => localStorage.getItem(PREFIX + key),

@@ -259,7 +259,7 @@ describe('edits', () => {
     const page = app.page()
     expect(page.showDetail).toBe(true)
     expect(page.selectObj).toMatchObject({ danbaiNum: 9, tanshuiNum: 88, zhifangNum: 3 })
-    expect($(app, '.dr-detail__star')?.getAttribute('alt')).toBe('取消收藏')
+    expect($(app, '.dr-detail__star')?.getAttribute('aria-pressed')).toBe('true')
     page.energyValue = 150
     await app.flush()
     expect($$(app, '.dr-legend__grams').map((e) => e.textContent)).toEqual(['17.4克', '1.8克', '0.6克'])

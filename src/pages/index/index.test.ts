@@ -176,7 +176,7 @@ describe('day summary', () => {
     const tiles = els('.meal-tile')
     expect(tiles.map((x) => x.dataset.name)).toEqual(['早餐', '午餐', '晚餐', '加餐', '运动'])
     // each tile is a button named after its meal, with the energy once recorded
-    expect(tiles.map((x) => [x.tagName, x.getAttribute('aria-label')])).toEqual([
+    expect(tiles.map((x) => [x.tagName, x.querySelector('.meal-tile__label')?.textContent])).toEqual([
       ['BUTTON', '早餐 600 千卡'],
       ['BUTTON', '午餐 300 千卡'],
       ['BUTTON', '晚餐 未记录'],
