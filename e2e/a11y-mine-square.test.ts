@@ -2,8 +2,8 @@
 // each main screen axe finds nothing critical or serious, every element that
 // reacts to a tap is a named control with a finger-sized target; then the
 // keyboard alone walks from the profile to the settings and the personal
-// data, flips the push switch, opens the sex dialog, likes a post on the
-// square, opens it and opens and closes its analysis dialog.
+// data, flips the push switch, opens and closes the sex dialog, likes a post
+// on the square, opens it and opens and closes its analysis dialog.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
@@ -21,20 +21,8 @@ const MINE = 'pages/mine/index'
 const SETTING = 'pages/mine/setting'
 const INFO = 'pages/mine/personInfo'
 
-/**
- * Findings of shared components, which are made accessible on their own:
- * the tab bar's tabs (kxTabs), and the kit's page container that scrolls
- * without a tab stop of its own.
- */
-const AXE_EXCLUDE = ['.kx-tabs']
-const sharedFinding = (f: AxeFinding) => f.id === 'scrollable-region-focusable' && f.nodes.every((n) => n === '.kit-page')
-
-/**
- * Tapped elements of shared components: kxAvatar's picture carries a click
- * whether or not its page listens, the navigation bar of kxPage (back arrow,
- * title) and CommentItem's text and reply.
- */
-const SHARED_TAPPABLES = ['.kx-avatar', '.pmNavBar-back', '.pmNavBar-titleText', '.ci-main', '.ci-reply']
+/** A shared component's finding: CommentItem's text, which opens the comment's actions, is one line high. */
+const SHARED_TAPPABLES = ['.ci-text']
 
 /** Who the demo user is, read from the stored sign-in. */
 async function feed(): Promise<Array<{ id: number; uid: number; comment: string }>> {
@@ -57,9 +45,9 @@ async function open(route: string, marker: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready)
 }
 
-/** The axe findings of the screen, shared components left out. */
-async function axe(): Promise<AxeFinding[]> {
-  return (await axeViolations(page, { exclude: AXE_EXCLUDE })).filter((f) => !sharedFinding(f))
+/** The critical and serious axe findings of the screen. */
+function axe(): Promise<AxeFinding[]> {
+  return axeViolations(page)
 }
 
 /** Every tapped element of the screen, as `what role "name"`, that is no named control or is under a finger's size. */
@@ -205,6 +193,10 @@ describe('by keyboard alone', () => {
     expect(
       await choices.evaluateAll((els) => els.map((e) => `${e.querySelector('.sx-label')?.textContent}:${e.getAttribute('aria-checked')}`)),
     ).toEqual(['男:false', '女:true'])
+    // Escape is the dialog's cancel; the focus goes back to the row that opened it
+    await page.keyboard.press('Escape')
+    await expect.poll(() => choices.count()).toBe(0)
+    expect((await focused(page)).name).toMatch(/^性别/)
   })
 
   it('square: likes a post, opens it, opens its analysis and closes it with Escape', async () => {
