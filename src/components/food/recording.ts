@@ -22,7 +22,7 @@ import {
   type SportItem,
 } from '@/domain/records'
 import { foodShares, macroRing, RING_COLORS, type MacroShares } from '@/domain/shares'
-import { isRecord, text, numberOf } from '@/request/guards'
+import { text, numberOf } from '@/request/guards'
 import type { KxLtModalHandle } from '@/components/kxLtModal/kxLtModal.vue'
 import { alertFailure, BUSY_MESSAGE } from '@/support/page'
 
@@ -55,16 +55,6 @@ export const ROUTES = {
   dayRecordAfterSearch: '/pages/dayRecord/dayRecord?from=search',
   home: '/pages/index/index',
 } as const
-
-/** The rows of a list reply; a missing or malformed payload gives none, and entries that are no records are dropped. */
-export function replyRows<T = FoodItem>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
-}
-
-/** The class names of a class list reply. */
-export function replyNames(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((n) => typeof n === 'string' || typeof n === 'number').map(String) : []
-}
 
 /** The tip under a list: loading while another page may come (and rows exist), the end under a full page or more, else none. */
 export function listTip(hasMore: boolean, count: number, pageSize = PAGE_SIZE): string {
@@ -99,11 +89,14 @@ export function sportEnergyLine(item: { sportkcal?: unknown; sportunit?: unknown
 /** Which catalogue a recording page works on. */
 export type RecordKind = 'food' | 'sport'
 
+/** A food or an exercise of a list, the selection or the detail sheet (a food with its shares, where it has them). */
+export type RecordItem = FoodSelectionCopy | SportItem
+
+/** The fields of either kind, each of them possibly missing: what the detail sheet holds before its first item. */
+export type RecordItemFields = Partial<FoodSelectionCopy & SportItem>
+
 /** What a row, the panel and the detail sheet show of a food or an exercise: picture address, name, energy line. */
-export function itemView(
-  kind: RecordKind,
-  item: Record<string, unknown> | null | undefined,
-): { pic: string; name: string; energy: string } {
+export function itemView(kind: RecordKind, item: RecordItemFields | null | undefined): { pic: string; name: string; energy: string } {
   const it = item ?? {}
   return kind === 'food'
     ? { pic: foodPictureUrl(it.img_shiwu), name: text(it.mingcheng), energy: foodEnergyLine(it) }
@@ -174,10 +167,10 @@ export function ignoreFailure(): void {}
  * The live page directly below the top page when it has the given route
  * (the record page under its search page), else null.
  */
-export function pageBelow(route: string): Record<string, any> | null {
+export function pageBelow<T extends object>(route: string): T | null {
   const pages = kit.getCurrentPages()
   const below = pages[pages.length - 2]
-  return below && below.route === route && below.$vm ? (below.$vm as Record<string, any>) : null
+  return below && below.route === route && below.$vm ? (below.$vm as T) : null
 }
 
 /** The paging state of a list page, by the names the pages carry. */
@@ -273,9 +266,8 @@ export function takeHandOver<T>(key: string): T[] {
  * a failure.
  */
 export async function uploadCustomPicture(filePath: string): Promise<string> {
-  const res = await uploadFoodImage({ name: 'Files', filePath })
-  const stored = res?.response
-  if ((typeof stored !== 'string' && typeof stored !== 'number') || String(stored) === '') throw { msg: BUSY_MESSAGE }
+  const stored = (await uploadFoodImage({ name: 'Files', filePath })).response
+  if (stored === null) throw { msg: BUSY_MESSAGE }
   return customPicturePath(stored)
 }
 

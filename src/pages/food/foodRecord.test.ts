@@ -6,6 +6,7 @@ import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import { chatUrl, planCopies } from './foodRecord.logic'
+import { readFoods } from '@/request/replies/recording'
 import { foodEnergyLine, listTip, macroLegend, pageUrl, ringStyle, sheetFood } from '@/components/food/recording'
 import { signInDemo } from '@/testing/signIn'
 
@@ -109,7 +110,10 @@ describe('plain parts', () => {
     expect(chatUrl('午餐', [{ mingcheng: '米饭' }, { mingcheng: '鸡蛋' }])).toBe(
       '/pages/index/aiChatFoods?dishtype=%E5%8D%88%E9%A4%90&dishname=' + encodeURIComponent('米饭,鸡蛋'),
     )
-    expect(planCopies([food(1, { img_shiwu: '' }), 'junk', food(2)]).map((c) => c.img_shiwu)).toEqual(['/cook/moren.png', '/caipu/2.png'])
+    expect(planCopies(readFoods([food(1, { img_shiwu: '' }), 'junk', food(2)])).map((c) => c.img_shiwu)).toEqual([
+      '/cook/moren.png',
+      '/caipu/2.png',
+    ])
   })
 
   it('legend grams follow the amount while the shares stay those of the reference', () => {
