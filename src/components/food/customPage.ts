@@ -7,14 +7,13 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { appConfig } from '@/config/appConfig'
-import type { StorageKey } from '@/config/storageKeys'
 import type { KxLtModalHandle } from '@/components/kxLtModal/kxLtModal.vue'
 import { alertModal, toast } from '@/utils/feedback'
 import { applyFiltered, filterDecimal, filterWholeNumber, inputText } from '@/utils/numberInput'
 import { failureText, refOf, storedUserInfo } from '@/support/page'
 import type { UserInfo } from '@/request/replies/signIn'
 import type { PhotoSource } from './PhotoSourceSheet.vue'
-import { askLeave, chooseOnePicture, saveCustomEntry, uploadCustomPicture } from './recording'
+import { askLeave, chooseOnePicture, saveCustomEntry, uploadCustomPicture, type SavedFlagKey } from './recording'
 
 /** A form's fields by name, every one a text while the user edits. */
 export type FormTexts<F extends string> = Record<F, string>
@@ -31,7 +30,7 @@ export interface CustomFormSpec<F extends string> {
   /** The save call of the form. */
   post(form: FormTexts<F>, uid: UserInfo['id']): Promise<unknown>
   /** The record page's reload flag. */
-  savedFlag: StorageKey
+  savedFlag: SavedFlagKey
 }
 
 interface CustomFormState<F extends string> {

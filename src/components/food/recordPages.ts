@@ -11,7 +11,6 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { appConfig } from '@/config/appConfig'
-import type { StorageKey } from '@/config/storageKeys'
 import { getfavoriteresult, postfavorite } from '@/request/api'
 import type { ResponseEnvelope } from '@/request/request'
 import type { UserInfo } from '@/request/replies/signIn'
@@ -50,6 +49,7 @@ import {
   sheetFood,
   takeHandOver,
   takeListPage,
+  type HandOverKey,
   type RecordItem,
   type RecordItemFields,
   type RecordKind,
@@ -364,7 +364,7 @@ export interface CatalogueSpec {
   rows: 'foodList' | 'sportList'
   load: 'getFoodList' | 'getSportList'
   /** The selection's hand-over key and the search page it opens. */
-  handOver: StorageKey
+  handOver: HandOverKey
   searchUrl(vm: SelectionState<RecordItem> & { foodStatus?: string }, keyword: string): string
   /** The custom form of the kind. */
   customRoute: string
@@ -432,7 +432,7 @@ export interface SearchState<T extends RecordItem> extends SelectionState<T> {
 
 export interface SearchSpec<T extends RecordItem, S> {
   /** The selection handed over by the record page. */
-  handOver: StorageKey
+  handOver: HandOverKey
   search(data: { keyword: string; page: number; pagesize: number }): Promise<ResponseEnvelope<T[]>>
   /** What the page takes of its query beside the keyword and `from`. */
   takeQuery?(vm: S, query: Record<string, string | undefined>): void

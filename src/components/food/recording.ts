@@ -25,6 +25,12 @@ import { foodShares, macroRing, RING_COLORS, type MacroShares } from '@/domain/s
 import { text, numberOf } from '@/request/guards'
 import type { KxLtModalHandle } from '@/components/kxLtModal/kxLtModal.vue'
 import { alertFailure, BUSY_MESSAGE } from '@/support/page'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+
+/** The keys under which a record page hands its selection to its search page. */
+export type HandOverKey = typeof STORAGE_KEYS.foodSelectedList | typeof STORAGE_KEYS.sportSelectedList
+/** The keys that tell a record page to reload its custom class after a custom form saved. */
+export type SavedFlagKey = typeof STORAGE_KEYS.addFood | typeof STORAGE_KEYS.addSport
 
 /** Rows per catalogue or search page. */
 export const PAGE_SIZE = 20
@@ -243,7 +249,7 @@ export async function recordAndLeave(body: MealRecord, from: string, onSearchPag
 }
 
 /** A record page's search: the selection handed over (only when there is one), then the search page opened. */
-export function openSearchPage(key: string, selection: readonly unknown[], url: string): void {
+export function openSearchPage(key: HandOverKey, selection: readonly unknown[], url: string): void {
   if (selection.length > 0) kit.setStorageSync(key, selectionToHandOver(selection))
   kit.navigateTo({ url }).catch(ignoreFailure)
 }
@@ -253,7 +259,7 @@ export function openSearchPage(key: string, selection: readonly unknown[], url: 
  * when none), whose key is removed 1000 ms later, even when the page has
  * closed by then.
  */
-export function takeHandOver<T>(key: string): T[] {
+export function takeHandOver<T>(key: HandOverKey): T[] {
   const handOver = kit.getStorageSync(key)
   if (handOver === '') return []
   setTimeout(() => kit.removeStorageSync(key), HANDOVER_REMOVE_MS)
@@ -287,7 +293,7 @@ export async function chooseOnePicture(source: 'camera' | 'album'): Promise<stri
  * 2000 ms later (the timer is answered, so that a form left meanwhile can
  * stop it). A failure shows its reason, keeps the form and answers null.
  */
-export async function saveCustomEntry(post: () => Promise<unknown>, flagKey: string): Promise<ReturnType<typeof setTimeout> | null> {
+export async function saveCustomEntry(post: () => Promise<unknown>, flagKey: SavedFlagKey): Promise<ReturnType<typeof setTimeout> | null> {
   try {
     await post()
   } catch (e) {

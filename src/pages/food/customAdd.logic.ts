@@ -2,9 +2,6 @@
 // names the first missing field, and the body that creates the food.
 import { text } from '@/request/guards'
 
-/** Set once the in-app notice before the camera / the album was confirmed; shared by every page that shows it. */
-/** Tells the food record page to reload its custom class. */
-
 export interface CustomFoodForm {
   mingcheng: string
   num: string
