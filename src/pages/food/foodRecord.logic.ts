@@ -2,7 +2,7 @@
 // opening, the planned meal's ids and foods, and the meal chat's address.
 import type { FoodItem, FoodSelectionCopy } from '@/domain/records'
 import { PLAN_DEFAULT_PICTURE } from '@/domain/picture'
-import { ROUTES, pageUrl } from '@/components/food/recording'
+import { ROUTES, pageUrl } from '@/pages/recording/recording'
 import { text } from '@/request/guards'
 
 /** The class current when the page opens: the third one. */

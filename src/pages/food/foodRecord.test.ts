@@ -7,7 +7,7 @@ import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import { chatUrl, planCopies } from './foodRecord.logic'
 import { readFoods } from '@/request/replies/recording'
-import { foodEnergyLine, listTip, macroLegend, pageUrl, ringStyle, sheetFood } from '@/components/food/recording'
+import { foodEnergyLine, listTip, macroLegend, pageUrl, ringStyle, sheetFood } from '@/pages/recording/recording'
 import { signInDemo } from '@/testing/signIn'
 
 const { t } = installTestKit({ platform: 'android' })

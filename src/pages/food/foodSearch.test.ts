@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { foodEnergyLine, listTip, macroLegend, ringStyle, sheetFood } from '@/components/food/recording'
+import { foodEnergyLine, listTip, macroLegend, ringStyle, sheetFood } from '@/pages/recording/recording'
 import { round2, selectionTotal, type FoodItem } from '@/domain/records'
 import { signInDemo } from '@/testing/signIn'
 

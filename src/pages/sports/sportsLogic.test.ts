@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { searchPageUrl, stepIsOn, stepPageUrl } from './sportsLogic'
-import { applyPage, listTip } from '@/components/food/recording'
+import { applyPage, listTip } from '@/pages/recording/recording'
 import { parseUrl } from '@/kit/core/pageStack'
 import { failureText } from '@/support/page'
 

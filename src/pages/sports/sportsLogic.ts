@@ -1,5 +1,5 @@
 // Screenless pieces of the exercise pages of their own: the step switch, and the addresses the exercise record page opens.
-import { ROUTES, pageUrl } from '@/components/food/recording'
+import { ROUTES, pageUrl } from '@/pages/recording/recording'
 import type { UserBasicInfo } from '@/request/replies/questionnaire'
 
 export const SPORTS_NOTICE_TITLE = '申请运动权限'

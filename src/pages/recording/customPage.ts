@@ -12,7 +12,7 @@ import { alertModal, toast } from '@/utils/feedback'
 import { applyFiltered, filterDecimal, filterWholeNumber, inputText } from '@/utils/numberInput'
 import { failureText, refOf, storedUserInfo } from '@/support/page'
 import type { UserInfo } from '@/request/replies/signIn'
-import type { PhotoSource } from './PhotoSourceSheet.vue'
+import type { PhotoSource } from './parts/PhotoSourceSheet.vue'
 import { askLeave, chooseOnePicture, saveCustomEntry, uploadCustomPicture, type SavedFlagKey } from './recording'
 
 /** A form's fields by name, every one a text while the user edits. */

@@ -8,6 +8,7 @@
 // what is its own. A mixed-in method reads the page's data through `$data`,
 // typed as the state it needs (Vue's own typing loses the generic item type
 // and knows nothing of the other parts).
+/* eslint-disable vue/one-component-per-file -- each definition here is a mixin of page options, not a component */
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { appConfig } from '@/config/appConfig'
@@ -54,8 +55,8 @@ import {
   type RecordItemFields,
   type RecordKind,
 } from './recording'
-import type { RecordListHandle } from './RecordList.vue'
-import type { RecordCatalogueHandle } from './RecordCatalogue.vue'
+import type { RecordListHandle } from './parts/RecordList.vue'
+import type { RecordCatalogueHandle } from './parts/RecordCatalogue.vue'
 
 /** The page's data as the state a mixed-in method needs: the page mixes in every part that holds it. */
 function stateOf<S>(vm: { $data: object }): S {
