@@ -154,7 +154,7 @@ describe('main road against the stand-in', () => {
     await app.flush()
     expect(q(app, '.rds')).toBeNull()
     expect(q(app, '.rsb-panel')).toBeNull()
-    expect((all(app, '.rec-column .rec-row__icon')[0] as HTMLImageElement).alt).toBe('已添加')
+    expect(all(app, '.rec-column .rec-row')[0].getAttribute('aria-label')).toBe('已添加 米饭 116千卡/100克')
 
     await pickRow(app, 4) // 馒头 untouched: its own values
     expect(q(app, '.rsb-total')!.textContent!.replace(/\s/g, '')).toBe('共记2条，共397千卡')
@@ -162,7 +162,7 @@ describe('main road against the stand-in', () => {
     // pick the meal in the panel
     tap(q(app, '.rsb-label'))
     await app.flush()
-    tap(q(app, '.rsb-head'))
+    tap(q(app, '.rsb-head-toggle'))
     await app.flush()
     tap(all(app, '.rsb-meal')[2])
     await app.flush()

@@ -341,7 +341,7 @@ describe('with the food record page below', () => {
 
     tap(el(app).querySelector('.rsb-label'))
     await app.flush()
-    tap(el(app).querySelector('.rsb-head'))
+    tap(el(app).querySelector('.rsb-head-toggle'))
     await app.flush()
     const meals = [...el(app).querySelectorAll('.rsb-meal')]
     expect(meals.map((m) => m.textContent!.trim())).toEqual(['早餐', '午餐', '晚餐', '加餐'])
