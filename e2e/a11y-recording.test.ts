@@ -1,7 +1,9 @@
 // The food and exercise record pages for a screen reader and a keyboard:
-// everything on them that reacts to a tap is a control with a role and a
-// name, in the catalogue, on the detail sheet and in the selection panel, and
-// a meal is recorded from the catalogue with Tab and Enter alone.
+// everything on them that reacts to a tap is a control with a role, a name
+// and a finger-sized target, in the catalogue, on the detail sheet and in the
+// selection panel, and a meal is recorded from the catalogue with Tab and
+// Enter alone. The search, custom-entry and restriction pages are checked
+// the same way as they open.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
@@ -141,5 +143,25 @@ describe('record pages for a screen reader and a keyboard', () => {
     await settle(page)
     expect(await faults(page, SPORT, '.rsb')).toEqual(none)
     expect(await page.locator(inPage(SPORT, '.rsb-delete')).getAttribute('aria-label')).toBe('删除 ' + row.name.split(' ')[1])
+  })
+
+  it.each([
+    [
+      'food search',
+      'pages/food/foodSearch?searchValue=' + encodeURIComponent('米') + '&foodStatus=' + encodeURIComponent('午餐'),
+      '.rec-row',
+    ],
+    ['exercise search', 'pages/sports/sportsSearch?searchValue=' + encodeURIComponent('跑'), '.rec-row'],
+    ['custom food', 'pages/food/customAdd', '.ca-submit'],
+    ['custom exercise', 'pages/sports/customAdd', '.ca-submit'],
+    ['food restrictions', 'pages/food/dietRecord', '.rr-row'],
+  ])('%s: every tappable element is a named control of finger size', async (_name, address, ready) => {
+    const route = address.split('?')[0]
+    const page = await app.newPage({ platform: 'android' })
+    await signInDemo(app, page)
+    await openOn(app, page, address)
+    await page.locator(inPage(route, ready)).first().waitFor()
+    await settle(page)
+    expect(await faults(page, route)).toEqual(none)
   })
 })
