@@ -133,6 +133,12 @@ describe('record pages for a screen reader and a keyboard', () => {
     await page.keyboard.press('Enter')
     await sheetUp(page, SPORT)
     expect(await faults(page, SPORT, '.rds-sheet')).toEqual(none)
+    // Escape closes the sheet and gives the focus back to its row; Enter opens it again
+    await page.keyboard.press('Escape')
+    await page.locator(inPage(SPORT, '.rds-sheet')).waitFor({ state: 'detached' })
+    expect(await focused(page)).toEqual(row)
+    await page.keyboard.press('Enter')
+    await sheetUp(page, SPORT)
     await tabTo(page, inPage(SPORT, '.rds-confirm'))
     await page.keyboard.press('Enter')
     await page.locator(inPage(SPORT, '.rds-sheet')).waitFor({ state: 'detached' })
