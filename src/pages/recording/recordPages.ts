@@ -123,6 +123,10 @@ export function selection<T extends RecordItem, S extends SelectionState<T> = Se
       getSelectedBol(id: unknown): boolean {
         return isSelected(stateOf<SelectionState<T>>(this).selectedList, id)
       },
+      /** A list row's bindings: the item, and its tap adds it (or tells that it is added already). */
+      rowOf(item: T): { kind: RecordKind; item: T; action: string } {
+        return { kind: spec.kind, item, action: this.getSelectedBol(item.id) ? '已添加' : '添加' }
+      },
       /** The selection written into the record page below: both then hold one and the same list. */
       syncSelection() {
         if (!spec.recordPageBelow) return
