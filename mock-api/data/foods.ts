@@ -1,4 +1,5 @@
 // The food catalogue: classes and foods with their reference amounts.
+import type { FoodItem } from '../../src/request/replies/recording'
 
 export interface Food {
   id: number
@@ -123,7 +124,7 @@ export const FOODS: Food[] = []
   }
 }
 
-export const foodRecord = (f: Food) => ({
+export const foodRecord = (f: Food): FoodItem => ({
   id: f.id,
   mingcheng: f.mingcheng,
   img_shiwu: f.img_shiwu,

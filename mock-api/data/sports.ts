@@ -1,4 +1,5 @@
 // The exercise catalogue; energy is for a person of about 60 kg.
+import type { SportItem } from '../../src/request/replies/recording'
 
 export interface Sport {
   id: number
@@ -61,7 +62,7 @@ export const SPORTS: Sport[] = []
   }
 }
 
-export const sportRecord = (s: Sport) => ({
+export const sportRecord = (s: Sport): SportItem => ({
   id: s.id,
   sportname: s.sportname,
   sportimg: s.sportimg,

@@ -5,9 +5,10 @@ import { SPORT_CLASSES, SPORTS, sportRecord, type Sport } from '../data/sports'
 import { refuse, text, type Ctx, type Routes } from '../envelope'
 import type { User } from '../state'
 import { num, paged } from '../util'
+import type { FoodItem, SportItem } from '../../src/request/replies/recording'
 
 /** A plan dish offered as a food of one portion. */
-export const dishAsFood = (d: Dish) => ({
+export const dishAsFood = (d: Dish): FoodItem => ({
   id: d.id,
   mingcheng: d.name,
   img_shiwu: d.img ? `/cook/${d.img}` : '',
@@ -26,7 +27,7 @@ export function catalogueRoutes(r: Routes, ctx: Ctx) {
   const ownSports = (user: User) => [...state.customSports.values()].filter((s) => s.uid === user.id).reverse()
 
   /** Any food the user can see, by id. */
-  const foodById = (user: User, id: string) => {
+  const foodById = (user: User, id: string): FoodItem | undefined => {
     const f: Food | undefined = FOODS.find((x) => String(x.id) === id)
     if (f) return foodRecord(f)
     const own = state.customFoods.get(Number(id))
@@ -35,23 +36,23 @@ export function catalogueRoutes(r: Routes, ctx: Ctx) {
     return d ? dishAsFood(d) : undefined
   }
 
-  r.get('/qkltv2/getcaiputype', () => FOOD_CLASSES)
-  r.get('/qkltv2/getcaipu', ({ data, user }) => {
+  r.get('/qkltv2/getcaiputype', (): string[] => FOOD_CLASSES)
+  r.get('/qkltv2/getcaipu', ({ data, user }): FoodItem[] => {
     const type = text(data.type)
-    let list
+    let list: FoodItem[]
     if (type === '自定义') list = ownFoods(user).map(foodRecord)
-    else if (type === '收藏') list = user.favouriteFoods.map((id) => foodById(user, id)).filter((f) => f !== undefined)
+    else if (type === '收藏') list = user.favouriteFoods.map((id) => foodById(user, id)).filter((f): f is FoodItem => f !== undefined)
     else list = FOODS.filter((f) => f.cls === type).map(foodRecord)
     return paged(list, data.page, data.pagesize)
   })
-  r.get('/qkltv2/getcaipubykey', ({ data, user }) => {
+  r.get('/qkltv2/getcaipubykey', ({ data, user }): FoodItem[] => {
     const key = text(data.keyword)
     if (!key) return []
     const list = [...ownFoods(user), ...FOODS].filter((f) => f.mingcheng.includes(key)).map(foodRecord)
     return paged(list, data.page, data.pagesize)
   })
 
-  r.get('/qkltv2/getfavoriteresult', ({ data, user }) => user.favouriteFoods.includes(text(data.foodid)))
+  r.get('/qkltv2/getfavoriteresult', ({ data, user }): boolean => user.favouriteFoods.includes(text(data.foodid)))
   r.post('/qkltv2/postfavorite', ({ data, user }) => {
     const id = text(data.foodid)
     if (!foodById(user, id)) throw refuse('食物不存在')
@@ -94,18 +95,18 @@ export function catalogueRoutes(r: Routes, ctx: Ctx) {
     return true
   })
 
-  r.post('/qkltv2/postdishtofood', ({ list, user }) => {
+  r.post('/qkltv2/postdishtofood', ({ list, user }): FoodItem[] => {
     if (!list) throw refuse('请求数据格式不正确')
-    return list.map((id) => foodById(user, text(id))).filter((f) => f !== undefined)
+    return list.map((id) => foodById(user, text(id))).filter((f): f is FoodItem => f !== undefined)
   })
 
-  r.get('/qkltv2/getsporttype', () => SPORT_CLASSES)
-  r.get('/qkltv2/getsports', ({ data, user }) => {
+  r.get('/qkltv2/getsporttype', (): string[] => SPORT_CLASSES)
+  r.get('/qkltv2/getsports', ({ data, user }): SportItem[] => {
     const type = text(data.type)
     const list = type === '自定义' ? ownSports(user) : SPORTS.filter((s) => s.cls === type)
     return paged(list.map(sportRecord), data.page, data.pagesize)
   })
-  r.get('/qkltv2/getsportbykey', ({ data, user }) => {
+  r.get('/qkltv2/getsportbykey', ({ data, user }): SportItem[] => {
     const key = text(data.keyword)
     if (!key) return []
     const list: Sport[] = [...ownSports(user), ...SPORTS].filter((s) => s.sportname.includes(key))

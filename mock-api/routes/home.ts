@@ -5,6 +5,7 @@ import { pictureBase, refuse, text, type Ctx, type Routes } from '../envelope'
 import { exchange, MEALS, planWeek } from '../plan'
 import { addDays, num, parseDate } from '../util'
 import type { DaySummary, PlanDay, TodayWeight } from '../../src/request/replies/home'
+import type { TodaySteps } from '../../src/request/replies/recording'
 
 export const LATEST_VERSION = '1.5.5'
 
@@ -49,7 +50,7 @@ export function homeRoutes(r: Routes, ctx: Ctx) {
     user.steps[ctx.today()] = Math.floor(step)
     return true
   })
-  r.get('/qkltv2/gettodaystep', ({ user }) => {
+  r.get('/qkltv2/gettodaystep', ({ user }): TodaySteps => {
     const step = user.steps[ctx.today()] ?? 0
     return { step, kcal: stepKcal(step) }
   })

@@ -8,27 +8,9 @@ import { appConfig } from '@/config/appConfig'
 import { numberOf } from '@/request/guards'
 import { foodPictureUrl, sportPictureUrl } from './picture'
 import type { MacroShares } from './shares'
+import type { FoodItem, ItemId, SportItem } from '@/request/replies/recording'
 
-/** A server id, passed on and compared exactly as received. */
-export type ItemId = number | string
-
-/** One catalogue food (`getcaipu`, `getcaipubykey`, `postdishtofood`). */
-export interface FoodItem {
-  id: ItemId
-  mingcheng: string
-  /** Empty, a full web address, or a path beginning with "/" under imageUrl + "/qklt". */
-  img_shiwu: string
-  /** kcal of the reference amount. */
-  reliang: number
-  /** The reference amount, counted in `unit`. */
-  num: number
-  unit: string
-  danbaizhi: number
-  zhifang: number
-  tanshuihuahewu: number
-  /** Server fields beyond these are kept in copies. */
-  [extra: string]: unknown
-}
+export type { FoodItem, ItemId, SportItem } from '@/request/replies/recording'
 
 /**
  * One element of a food selection: a deep copy of a FoodItem scaled to the
@@ -36,19 +18,6 @@ export interface FoodItem {
  * record copies are unscaled and carry no shares.
  */
 export type FoodSelectionCopy = FoodItem & Partial<MacroShares>
-
-/** One catalogue exercise (`getsports`, `getsportbykey`). */
-export interface SportItem {
-  id: ItemId
-  sportname: string
-  /** A path beginning with "/" under imageUrl + "/qklt". */
-  sportimg: string
-  /** kcal burnt in `sportunit` minutes. */
-  sportkcal: number
-  /** The reference duration in minutes. */
-  sportunit: number
-  [extra: string]: unknown
-}
 
 /** One element of an exercise selection: `sportunit` the chosen minutes, `sportkcal` scaled. */
 export type SportSelectionCopy = SportItem

@@ -2,11 +2,10 @@
 // the caller's options over its own path and method and hands the result to
 // the request layer, so a key the caller gives (also `method`) wins.
 //
-// A function made with a reader (`call(path, method, read)`) answers the
-// envelope with `response` already read into its reply type (see
+// Every function is made with a reader (`call(path, method, read)`) and
+// answers the envelope with `response` already read into its reply type (see
 // `./replies/`); failures pass through unchanged. The catalogue is grouped
-// in blocks, one per area, and each block imports its own readers, so that
-// the areas can be given their types one at a time.
+// in blocks, one per area, and each block imports its own readers.
 import { request, upload } from './request'
 import type { RequestCallOptions, ResponseEnvelope, UploadCallOptions } from './request'
 
@@ -33,12 +32,6 @@ export interface ApiUploadOptions {
   file?: unknown
 }
 
-/**
- * The payload of a call whose reply has no reader yet: its pages still guard
- * it by hand. Used in this file only, and gone once every block has readers.
- */
-type LegacyPayload = any
-
 /** Turns the raw `response` of a reply into its type; never throws. */
 export type Reader<T> = (raw: unknown) => T
 
@@ -48,22 +41,18 @@ export type ApiUploadCall<T = unknown> = (options?: ApiUploadOptions) => Promise
 /** For calls whose callers use only the fact that they succeeded. */
 export const unread: Reader<unknown> = (raw) => raw
 
-function readWith<T>(sent: Promise<ResponseEnvelope>, read?: Reader<T>): Promise<ResponseEnvelope<T>> {
-  return read ? sent.then((env) => ({ ...env, response: read(env.response) })) : (sent as Promise<ResponseEnvelope<T>>)
+function readWith<T>(sent: Promise<ResponseEnvelope>, read: Reader<T>): Promise<ResponseEnvelope<T>> {
+  return sent.then((env) => ({ ...env, response: read(env.response) }))
 }
 
-function call(url: string, method?: string): ApiCall<LegacyPayload>
-function call<T>(url: string, method: string | undefined, read: Reader<T>): ApiCall<T>
-function call<T>(url: string, method?: string, read?: Reader<T>): ApiCall<T> {
+function call<T>(url: string, method: string | undefined, read: Reader<T>): ApiCall<T> {
   return (options: ApiOptions = {}) => {
     const base: RequestCallOptions = method ? { url, method } : { url }
     return readWith(request({ ...base, ...(options as RequestCallOptions) }), read)
   }
 }
 
-function uploadCall(url: string): ApiUploadCall<LegacyPayload>
-function uploadCall<T>(url: string, read: Reader<T>): ApiUploadCall<T>
-function uploadCall<T>(url: string, read?: Reader<T>): ApiUploadCall<T> {
+function uploadCall<T>(url: string, read: Reader<T>): ApiUploadCall<T> {
   return (options: ApiUploadOptions = {}) => {
     // `data` is not part of an upload: it is dropped here.
     const { data: _ignored, ...rest } = options
@@ -131,22 +120,23 @@ export const updatecan = call('/qkltv2/updatecan', 'GET', readReward)
 export const getdailysport = call('/qkltv2/getdailysport', 'GET', readTaskSettings)
 export const updatedailysport = call('/qkltv2/updatedailysport', 'POST', unread)
 
-// Food and exercise catalogues and custom entries
-export const getcaiputype = call('/qkltv2/getcaiputype', 'GET')
-export const getcaipu = call('/qkltv2/getcaipu', 'GET')
-export const getcaipubykey = call('/qkltv2/getcaipubykey', 'GET')
-export const getfavoriteresult = call('/qkltv2/getfavoriteresult', 'GET')
-export const postfavorite = call('/qkltv2/postfavorite', 'POST')
-export const postcaipu = call('/qkltv2/postcaipu', 'POST')
-export const deletecaipu = call('/qkltv2/deletecaipu', 'GET')
-export const postdishtofood = call('/qkltv2/postdishtofood', 'POST')
+// Food and exercise catalogues and custom entries (a favourite mark is read as the dish detail's)
+import { readCatalogueClasses, readFoods, readSports, readTodaySteps } from './replies/recording'
+export const getcaiputype = call('/qkltv2/getcaiputype', 'GET', readCatalogueClasses)
+export const getcaipu = call('/qkltv2/getcaipu', 'GET', readFoods)
+export const getcaipubykey = call('/qkltv2/getcaipubykey', 'GET', readFoods)
+export const getfavoriteresult = call('/qkltv2/getfavoriteresult', 'GET', readFavourite)
+export const postfavorite = call('/qkltv2/postfavorite', 'POST', unread)
+export const postcaipu = call('/qkltv2/postcaipu', 'POST', unread)
+export const deletecaipu = call('/qkltv2/deletecaipu', 'GET', unread)
+export const postdishtofood = call('/qkltv2/postdishtofood', 'POST', readFoods)
 export const uploadFoodImage = uploadCall('/qkltv2/uploadpicdish', readUploadedPath)
-export const getsporttype = call('/qkltv2/getsporttype', 'GET')
-export const getsports = call('/qkltv2/getsports', 'GET')
-export const getsportbykey = call('/qkltv2/getsportbykey', 'GET')
-export const postsports = call('/qkltv2/postsports', 'POST')
-export const gettodaystep = call('/qkltv2/gettodaystep', 'GET')
-export const getstepoff = call('/qkltv2/getstepoff', 'GET')
+export const getsporttype = call('/qkltv2/getsporttype', 'GET', readCatalogueClasses)
+export const getsports = call('/qkltv2/getsports', 'GET', readSports)
+export const getsportbykey = call('/qkltv2/getsportbykey', 'GET', readSports)
+export const postsports = call('/qkltv2/postsports', 'POST', unread)
+export const gettodaystep = call('/qkltv2/gettodaystep', 'GET', readTodaySteps)
+export const getstepoff = call('/qkltv2/getstepoff', 'GET', unread)
 
 // Records, recognition and portion pictures
 import { readDayDetail, readMonthDays, readWeekStrip } from './replies/dayRecord'

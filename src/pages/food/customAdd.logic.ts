@@ -3,9 +3,6 @@
 import { text } from '@/request/guards'
 import { boundRefusal, FOOD_AMOUNT, FOOD_ENERGY, nameRefusal, NUTRIENT_GRAMS, unitRefusal } from '@/domain/limits'
 
-/** Set once the in-app notice before the camera / the album was confirmed; shared by every page that shows it. */
-/** Tells the food record page to reload its custom class. */
-
 export interface CustomFoodForm {
   mingcheng: string
   num: string

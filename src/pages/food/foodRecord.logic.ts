@@ -1,16 +1,16 @@
 // Plain parts of the food record page of its own: the class current at
 // opening, the planned meal's ids and foods, and the meal chat's address.
-import { type FoodSelectionCopy } from '@/domain/records'
+import type { FoodItem, FoodSelectionCopy } from '@/domain/records'
 import { PLAN_DEFAULT_PICTURE } from '@/domain/picture'
-import { ROUTES, pageUrl, replyRows } from '@/components/food/recording'
+import { ROUTES, pageUrl } from '@/pages/recording/recording'
 import { text } from '@/request/guards'
 
 /** The class current when the page opens: the third one. */
 export const FIRST_CLASS_INDEX = 2
 
 /** The plan quick record selection: the reply's foods as they came, an empty picture made the default dish. */
-export function planCopies(reply: unknown): FoodSelectionCopy[] {
-  return replyRows(reply).map((f) => {
+export function planCopies(foods: readonly FoodItem[]): FoodSelectionCopy[] {
+  return foods.map((f) => {
     const copy = JSON.parse(JSON.stringify(f)) as FoodSelectionCopy
     if (!copy.img_shiwu) copy.img_shiwu = PLAN_DEFAULT_PICTURE
     return copy

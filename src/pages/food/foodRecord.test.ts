@@ -6,7 +6,8 @@ import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import { chatUrl, planCopies } from './foodRecord.logic'
-import { foodEnergyLine, listTip, macroLegend, pageUrl, ringStyle, sheetFood } from '@/components/food/recording'
+import { readFoods } from '@/request/replies/recording'
+import { foodEnergyLine, listTip, macroLegend, pageUrl, ringStyle, sheetFood } from '@/pages/recording/recording'
 import { signInDemo } from '@/testing/signIn'
 
 const { t } = installTestKit({ platform: 'android' })
@@ -109,7 +110,10 @@ describe('plain parts', () => {
     expect(chatUrl('午餐', [{ mingcheng: '米饭' }, { mingcheng: '鸡蛋' }])).toBe(
       '/pages/index/aiChatFoods?dishtype=%E5%8D%88%E9%A4%90&dishname=' + encodeURIComponent('米饭,鸡蛋'),
     )
-    expect(planCopies([food(1, { img_shiwu: '' }), 'junk', food(2)]).map((c) => c.img_shiwu)).toEqual(['/cook/moren.png', '/caipu/2.png'])
+    expect(planCopies(readFoods([food(1, { img_shiwu: '' }), 'junk', food(2)])).map((c) => c.img_shiwu)).toEqual([
+      '/cook/moren.png',
+      '/caipu/2.png',
+    ])
   })
 
   it('legend grams follow the amount while the shares stay those of the reference', () => {
@@ -150,7 +154,7 @@ describe('main road against the stand-in', () => {
     await app.flush()
     expect(q(app, '.rds')).toBeNull()
     expect(q(app, '.rsb-panel')).toBeNull()
-    expect((all(app, '.rec-column .rec-row__icon')[0] as HTMLImageElement).alt).toBe('已添加')
+    expect(all(app, '.rec-column .rec-row')[0].getAttribute('aria-label')).toBe('已添加 米饭 116千卡/100克')
 
     await pickRow(app, 4) // 馒头 untouched: its own values
     expect(q(app, '.rsb-total')!.textContent!.replace(/\s/g, '')).toBe('共记2条，共397千卡')
@@ -158,7 +162,7 @@ describe('main road against the stand-in', () => {
     // pick the meal in the panel
     tap(q(app, '.rsb-label'))
     await app.flush()
-    tap(q(app, '.rsb-head'))
+    tap(q(app, '.rsb-head-toggle'))
     await app.flush()
     tap(all(app, '.rsb-meal')[2])
     await app.flush()

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit, useStandIn } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
-import { foodEnergyLine, listTip, macroLegend, ringStyle, sheetFood } from '@/components/food/recording'
+import { foodEnergyLine, listTip, macroLegend, ringStyle, sheetFood } from '@/pages/recording/recording'
 import { round2, selectionTotal, type FoodItem } from '@/domain/records'
 import { signInDemo } from '@/testing/signIn'
 
@@ -341,7 +341,7 @@ describe('with the food record page below', () => {
 
     tap(el(app).querySelector('.rsb-label'))
     await app.flush()
-    tap(el(app).querySelector('.rsb-head'))
+    tap(el(app).querySelector('.rsb-head-toggle'))
     await app.flush()
     const meals = [...el(app).querySelectorAll('.rsb-meal')]
     expect(meals.map((m) => m.textContent!.trim())).toEqual(['早餐', '午餐', '晚餐', '加餐'])

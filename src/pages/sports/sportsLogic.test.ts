@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { searchPageUrl, stepFigures, stepIsOn, stepPageUrl } from './sportsLogic'
-import { applyPage, listTip, replyNames, replyRows } from '@/components/food/recording'
+import { searchPageUrl, stepIsOn, stepPageUrl } from './sportsLogic'
+import { applyPage, listTip } from '@/pages/recording/recording'
 import { parseUrl } from '@/kit/core/pageStack'
 import { failureText } from '@/support/page'
 
@@ -24,22 +24,10 @@ describe('paging', () => {
   ])('tip with hasMore %s and %i rows: %j', (hasMore, count, tip) => {
     expect(listTip(hasMore, count)).toBe(tip)
   })
-
-  it.each([
-    [null, 0],
-    [{ a: 1 }, 0],
-    [[{ id: 1 }, null, 'x', { id: 2 }], 2],
-  ])('rows of a malformed reply %j: %i', (reply, n) => {
-    expect(replyRows(reply)).toHaveLength(n)
-  })
 })
 
 describe('replies and addresses', () => {
-  it('reads classes, steps and the switch defensively', () => {
-    expect(replyNames(['有氧运动', null, 3])).toEqual(['有氧运动', '3'])
-    expect(replyNames('x')).toEqual([])
-    expect(stepFigures({ step: 4200, kcal: '138.6' })).toEqual({ step: 4200, kcal: 138.6 })
-    expect(stepFigures(null)).toEqual({ step: 0, kcal: 0 })
+  it('reads the step switch and the failure text defensively', () => {
     expect([stepIsOn({ isstep: 1 }), stepIsOn({ isstep: '1' }), stepIsOn({ isstep: 0 }), stepIsOn(null)]).toEqual([
       true,
       false,

@@ -210,7 +210,7 @@ describe('selection and finish', () => {
     expect(app.page().showDetail).toBe(false)
     expect(app.page().selectedList[0]).toMatchObject({ sportname: '足球', sportkcal: 333.33, sportunit: 40 })
     expect(el(app).querySelector('.rsb-total')?.textContent?.trim()).toBe('共记1条，共333.33千卡')
-    expect(el(app).querySelectorAll('.rec-row__icon[alt="已添加"]')).toHaveLength(1)
+    expect(el(app).querySelectorAll('.rec-row[aria-label^="已添加 "]')).toHaveLength(1)
 
     await tapRow(app, '足球')
     expect(toasts().at(-1)).toBe('您已添加该运动')

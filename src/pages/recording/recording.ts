@@ -22,9 +22,15 @@ import {
   type SportItem,
 } from '@/domain/records'
 import { foodShares, macroRing, RING_COLORS, type MacroShares } from '@/domain/shares'
-import { isRecord, text, numberOf } from '@/request/guards'
+import { text, numberOf } from '@/request/guards'
 import type { KxLtModalHandle } from '@/components/kxLtModal/kxLtModal.vue'
 import { alertFailure, BUSY_MESSAGE } from '@/support/page'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+
+/** The keys under which a record page hands its selection to its search page. */
+export type HandOverKey = typeof STORAGE_KEYS.foodSelectedList | typeof STORAGE_KEYS.sportSelectedList
+/** The keys that tell a record page to reload its custom class after a custom form saved. */
+export type SavedFlagKey = typeof STORAGE_KEYS.addFood | typeof STORAGE_KEYS.addSport
 
 /** Rows per catalogue or search page. */
 export const PAGE_SIZE = 20
@@ -55,16 +61,6 @@ export const ROUTES = {
   dayRecordAfterSearch: '/pages/dayRecord/dayRecord?from=search',
   home: '/pages/index/index',
 } as const
-
-/** The rows of a list reply; a missing or malformed payload gives none, and entries that are no records are dropped. */
-export function replyRows<T = FoodItem>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
-}
-
-/** The class names of a class list reply. */
-export function replyNames(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((n) => typeof n === 'string' || typeof n === 'number').map(String) : []
-}
 
 /** The tip under a list: loading while another page may come (and rows exist), the end under a full page or more, else none. */
 export function listTip(hasMore: boolean, count: number, pageSize = PAGE_SIZE): string {
@@ -99,11 +95,14 @@ export function sportEnergyLine(item: { sportkcal?: unknown; sportunit?: unknown
 /** Which catalogue a recording page works on. */
 export type RecordKind = 'food' | 'sport'
 
+/** A food or an exercise of a list, the selection or the detail sheet (a food with its shares, where it has them). */
+export type RecordItem = FoodSelectionCopy | SportItem
+
+/** The fields of either kind, each of them possibly missing: what the detail sheet holds before its first item. */
+export type RecordItemFields = Partial<FoodSelectionCopy & SportItem>
+
 /** What a row, the panel and the detail sheet show of a food or an exercise: picture address, name, energy line. */
-export function itemView(
-  kind: RecordKind,
-  item: Record<string, unknown> | null | undefined,
-): { pic: string; name: string; energy: string } {
+export function itemView(kind: RecordKind, item: RecordItemFields | null | undefined): { pic: string; name: string; energy: string } {
   const it = item ?? {}
   return kind === 'food'
     ? { pic: foodPictureUrl(it.img_shiwu), name: text(it.mingcheng), energy: foodEnergyLine(it) }
@@ -174,10 +173,10 @@ export function ignoreFailure(): void {}
  * The live page directly below the top page when it has the given route
  * (the record page under its search page), else null.
  */
-export function pageBelow(route: string): Record<string, any> | null {
+export function pageBelow<T extends object>(route: string): T | null {
   const pages = kit.getCurrentPages()
   const below = pages[pages.length - 2]
-  return below && below.route === route && below.$vm ? (below.$vm as Record<string, any>) : null
+  return below && below.route === route && below.$vm ? (below.$vm as T) : null
 }
 
 /** The paging state of a list page, by the names the pages carry. */
@@ -250,7 +249,7 @@ export async function recordAndLeave(body: MealRecord, from: string, onSearchPag
 }
 
 /** A record page's search: the selection handed over (only when there is one), then the search page opened. */
-export function openSearchPage(key: string, selection: readonly unknown[], url: string): void {
+export function openSearchPage(key: HandOverKey, selection: readonly unknown[], url: string): void {
   if (selection.length > 0) kit.setStorageSync(key, selectionToHandOver(selection))
   kit.navigateTo({ url }).catch(ignoreFailure)
 }
@@ -260,7 +259,7 @@ export function openSearchPage(key: string, selection: readonly unknown[], url: 
  * when none), whose key is removed 1000 ms later, even when the page has
  * closed by then.
  */
-export function takeHandOver<T>(key: string): T[] {
+export function takeHandOver<T>(key: HandOverKey): T[] {
   const handOver = kit.getStorageSync(key)
   if (handOver === '') return []
   setTimeout(() => kit.removeStorageSync(key), HANDOVER_REMOVE_MS)
@@ -273,9 +272,8 @@ export function takeHandOver<T>(key: string): T[] {
  * a failure.
  */
 export async function uploadCustomPicture(filePath: string): Promise<string> {
-  const res = await uploadFoodImage({ name: 'Files', filePath })
-  const stored = res?.response
-  if ((typeof stored !== 'string' && typeof stored !== 'number') || String(stored) === '') throw { msg: BUSY_MESSAGE }
+  const stored = (await uploadFoodImage({ name: 'Files', filePath })).response
+  if (stored === null) throw { msg: BUSY_MESSAGE }
   return customPicturePath(stored)
 }
 
@@ -295,7 +293,7 @@ export async function chooseOnePicture(source: 'camera' | 'album'): Promise<stri
  * 2000 ms later (the timer is answered, so that a form left meanwhile can
  * stop it). A failure shows its reason, keeps the form and answers null.
  */
-export async function saveCustomEntry(post: () => Promise<unknown>, flagKey: string): Promise<ReturnType<typeof setTimeout> | null> {
+export async function saveCustomEntry(post: () => Promise<unknown>, flagKey: SavedFlagKey): Promise<ReturnType<typeof setTimeout> | null> {
   try {
     await post()
   } catch (e) {
