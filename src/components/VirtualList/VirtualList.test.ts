@@ -92,8 +92,8 @@ function setUp(count: number, heightOf: (id: number) => number = () => 100) {
 describe('virtual list', () => {
   it('mounts only the rows near the screen and stands in for the others at their height', async () => {
     const l = setUp(1000)
-    // before any layout: a screen and the overscan at the estimate (1000 px / 50 px)
-    expect(l.ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    // until the first layout (a test DOM never has one) every row is drawn
+    expect(l.ids()).toHaveLength(1000)
     await l.layout()
     // measured at 100 px: 800 px of screen and 200 px beyond it
     expect(l.ids()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
@@ -116,8 +116,12 @@ describe('virtual list', () => {
     const l = setUp(100, (id) => (id <= 10 ? 300 : 100))
     await l.layout()
     expect(l.ids()).toEqual([1, 2, 3, 4])
-    // the first layout drew rows 1–20 (1–10 at 300, 11–20 at 100): rows never drawn count their mean, 200
-    expect(l.pads()).toEqual([0, 6 * 300 + 10 * 100 + 80 * 200])
+    // the first layout measured every row: they keep their heights
+    expect(l.pads()).toEqual([0, 6 * 300 + 90 * 100])
+    // rows never drawn count the mean of the measured ones: (10 × 300 + 90 × 100) / 100
+    l.items.value = [...l.items.value, ...Array.from({ length: 10 }, (_, i) => ({ id: 101 + i, h: 100 }))]
+    await nextTick()
+    expect(l.pads()).toEqual([0, 6 * 300 + 90 * 100 + 10 * 120])
     await l.scroll(3000)
     await l.layout()
     const [top] = l.pads()
