@@ -58,15 +58,15 @@ function setUp(count: number, heightOf: (id: number) => number = () => 100) {
   const scroller = w.find('.scroller').element as HTMLElement
   const list = w.find('.kx-vlist').element as HTMLElement
   let scrollTop = 0
-  let viewport = 800
-  Object.defineProperty(scroller, 'clientHeight', { get: () => viewport })
-  scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+  let hidden = false
+  vi.stubGlobal('innerHeight', 800)
   list.getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect
+  list.getClientRects = () => (hidden ? [] : [list.getBoundingClientRect()]) as unknown as DOMRectList
   const rowHeight = (el: Element) => items.value.find((r) => String(r.id) === (el as HTMLElement).dataset.vkey)?.h ?? 0
   /** Lays out: every observed row at its height, then the frame's range update. */
   const layout = async (height: (el: Element) => number = rowHeight) => {
     for (let pass = 0; pass < 3; pass++) {
-      observers[0].report((el) => (el === list || el === scroller ? 800 : height(el)))
+      observers[0].report((el) => (el === list ? 800 : height(el)))
       for (const f of frames.splice(0)) f()
       await nextTick()
     }
@@ -82,8 +82,8 @@ function setUp(count: number, heightOf: (id: number) => number = () => 100) {
       for (const f of frames.splice(0)) f()
       await nextTick()
     },
-    hide: () => (viewport = 0),
-    show: () => (viewport = 800),
+    hide: () => (hidden = true),
+    show: () => (hidden = false),
     ids: () => w.findAll('.row').map((r) => Number(r.text().replace('row ', ''))),
     pads: () => [parseFloat(list.style.paddingTop) || 0, parseFloat(list.style.paddingBottom) || 0],
   }
@@ -108,8 +108,8 @@ describe('virtual list', () => {
     // rows measured at 100 px, the rest at their mean (100)
     expect(top).toBe(498 * 100)
     expect(top + ids.length * 100 + bottom).toBe(1000 * 100)
-    // rows that left the screen are no longer observed
-    expect(observers[0].targets.size).toBe(ids.length + 2)
+    // rows that left the screen are no longer observed (the list's own box is)
+    expect(observers[0].targets.size).toBe(ids.length + 1)
   })
 
   it('keeps the heights of rows once drawn, and the mean for rows never drawn', async () => {
@@ -137,7 +137,7 @@ describe('virtual list', () => {
     await l.layout()
     const before = l.ids()
     l.hide()
-    // a hidden page reports every row at 0 px and its scroller at 0 px
+    // a hidden page reports every row at 0 px and has no box
     await l.layout(() => 0)
     await l.scroll(10_000)
     expect(l.ids()).toEqual(before)
