@@ -15,10 +15,11 @@ const TABS = ['pages/index/index', 'pages/square/index', 'pages/mine/index', 'pa
  */
 const OPENS_NEXT: Record<string, { routes: string[]; extra?: Array<() => Promise<unknown>> }> = {
   'pages/index/index': {
+    // the likeliest first: they are fetched one per idle period
     routes: [
-      ...TABS,
       'pages/index/weekDish',
       'pages/dayRecord/dayRecord',
+      ...TABS,
       'pages/index/indexThree',
       'pages/food/foodRecord',
       'pages/food/dietRecord',

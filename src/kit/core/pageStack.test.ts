@@ -194,7 +194,12 @@ describe('fetching ahead', () => {
     expect(loads).toEqual([])
     expect(idle).toHaveLength(1)
     idle.splice(0).forEach((fn) => fn())
+    expect(loads).toEqual(['square'])
+    await a.flush()
+    idle.splice(0).forEach((fn) => fn())
     expect(loads).toEqual(['square', 'charts'])
+    await a.flush()
+    expect(idle).toHaveLength(0)
 
     // the home page drawn again (a new instance) fetches nothing more
     await kit.reLaunch({ url: '/pages/index/index' })

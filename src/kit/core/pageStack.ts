@@ -71,20 +71,27 @@ export function registerPrefetch(map: Record<string, ReadonlyArray<() => Promise
 
 /**
  * Once per route, when the browser is idle: loads what that page can open
- * next. Without an idle callback (tests) nothing is fetched ahead; a page then
- * loads its chunk when it opens, as before.
+ * next, one chunk per idle period, so that no single pause holds a tap back
+ * for long. Without an idle callback (tests) nothing is fetched ahead; a page
+ * then loads its chunk when it opens, as before.
  */
 function prefetchAfter(route: string): void {
   const loads = prefetchMap[route]
   const idle = typeof window !== 'undefined' ? window.requestIdleCallback : undefined
   if (!loads?.length || prefetched.has(route) || typeof idle !== 'function') return
   prefetched.add(route)
-  idle(
-    () => {
-      for (const load of loads) load().catch(() => {})
-    },
-    { timeout: 2000 },
-  )
+  const next = (i: number) => {
+    if (i >= loads.length) return
+    idle(
+      () => {
+        void loads[i]()
+          .catch(() => {})
+          .then(() => next(i + 1))
+      },
+      { timeout: 3000 },
+    )
+  }
+  next(0)
 }
 
 export function parseUrl(url: string): { route: string; query: PageQuery } {
