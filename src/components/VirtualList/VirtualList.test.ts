@@ -147,14 +147,16 @@ describe('virtual list', () => {
     expect(l.ids()).toEqual(before)
   })
 
-  it('draws the first items to arrive in the render that brings them, not a frame later', async () => {
+  it("draws the first items to arrive in the render that brings them, the screen's worth first", async () => {
     const l = setUp(0)
     await l.layout()
     l.items.value = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, h: 100 }))
     await nextTick()
     expect(frames.length).toBe(1)
-    // the screen (800 px) and the overscan (200 px) at the estimate (50 px)
-    expect(l.ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    // the screen (800 px) at the estimate (50 px); the overscan (200 px) follows in the next frame
+    expect(l.ids()).toEqual(Array.from({ length: 16 }, (_, i) => i + 1))
+    await l.layout()
+    expect(l.ids()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
   })
 
   it('keeps each row with its item when items come before it or leave', async () => {
