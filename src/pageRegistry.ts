@@ -7,6 +7,42 @@ import { pages } from './pages.config'
 
 const files = import.meta.glob('./pages/**/*.vue')
 
+/** The tab pages, reachable from every page that shows the tab bar. */
+const TABS = ['pages/index/index', 'pages/square/index', 'pages/mine/index', 'pages/camera/index']
+
+/**
+ * By route: the pages it opens with one tap, fetched ahead while it is idle.
+ * The profile's chart library comes along with the home page's, so that the
+ * profile's first open does not wait for it either.
+ */
+const OPENS_NEXT: Record<string, { routes: string[]; extra?: Array<() => Promise<unknown>> }> = {
+  'pages/index/index': {
+    // the likeliest first: they are fetched one per idle period
+    routes: [
+      'pages/index/weekDish',
+      'pages/dayRecord/dayRecord',
+      ...TABS,
+      'pages/index/indexThree',
+      'pages/food/foodRecord',
+      'pages/food/dietRecord',
+      'pages/sports/sportsRecord',
+    ],
+    extra: [() => import('./pages/mine/chartEngine')],
+  },
+  'pages/square/index': { routes: [...TABS, 'pages/square/detail'] },
+  'pages/mine/index': {
+    routes: [
+      ...TABS,
+      'pages/mine/messages',
+      'pages/mine/level',
+      'pages/dayRecord/dayRecord',
+      'pages/mine/achievement',
+      'pages/mine/myPublish',
+      'pages/mine/setting',
+    ],
+  },
+}
+
 export function appPages(): AppPages {
   const loaders: Record<string, PageLoader> = {}
   for (const [file, loader] of Object.entries(files)) {
@@ -14,9 +50,14 @@ export function appPages(): AppPages {
     const route = file.replace(/^\.\//, '').replace(/\.vue$/, '')
     if (pages.some((pg) => pg.path === route)) loaders[route] = loader as PageLoader
   }
+  const prefetch: NonNullable<AppPages['prefetch']> = {}
+  for (const [route, next] of Object.entries(OPENS_NEXT)) {
+    prefetch[route] = [...next.routes.filter((r) => r !== route && loaders[r]).map((r) => loaders[r]), ...(next.extra ?? [])]
+  }
   return {
     pages,
     loaders,
+    prefetch,
     links: { signedIn: () => Boolean(kit.getStorageSync(STORAGE_KEYS.token)), signInPage: '/pages/login/phone-login' },
   }
 }

@@ -63,6 +63,9 @@ export async function openTab(browser: Browser, opts: TabOptions = {}): Promise<
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    // The phone is where the operator is: the stand-in's day (and so the day
+    // record's entries) is the operator's, and so is the page's "today".
+    timezoneId: 'Asia/Shanghai',
     storageState: opts.storage,
   })
   await ctx.addInitScript({ path: PROBE })

@@ -1,6 +1,6 @@
 // The installed platform layer. Pages import `kit`; the entry (browser) or
 // the test setup installs the implementation before anything runs.
-import { installPages, registerPageLoaders } from './core/pageStack'
+import { installPages, registerPageLoaders, registerPrefetch } from './core/pageStack'
 import type { AppPages, Kit } from './types'
 
 export * from './types'
@@ -13,6 +13,7 @@ export function installKit(k: Kit, app?: AppPages): void {
   if (app) {
     installPages(app.pages, app.links)
     registerPageLoaders(app.loaders)
+    registerPrefetch(app.prefetch ?? {})
   }
 }
 

@@ -45,6 +45,12 @@ export interface AppPages {
   links?: LinkAccess
   /** By route; a route of the list without a loader cannot be opened. */
   loaders: Record<string, PageLoader>
+  /**
+   * By route: what to fetch ahead once that page is drawn and the browser is
+   * idle (the chunks of the pages it can open next), so that their first open
+   * waits for no download.
+   */
+  prefetch?: Record<string, ReadonlyArray<() => Promise<unknown>>>
 }
 
 /** One page of the stack, as `getCurrentPages()` answers it. */

@@ -30,12 +30,24 @@ export const feedback: FeedbackState = reactive({
   preview: null,
 }) as FeedbackState
 
-/** Every toast and modal shown since the last reset, for tests and logs. */
+/**
+ * Every toast and modal shown since the last reset. A test aid: it only fills
+ * once `recordFeedback(true)` has been called (the test kit does), so that the
+ * shipped app does not hold every option object of a long session.
+ */
 export const feedbackLog = {
   toasts: [] as Array<ToastOptions & { duration: number }>,
   modals: [] as ModalOptions[],
   loadings: [] as LoadingOptions[],
   sheets: [] as ActionSheetOptions[],
+}
+let recording = false
+
+export function recordFeedback(on: boolean): void {
+  recording = on
+}
+function record<K extends keyof typeof feedbackLog>(list: K, item: (typeof feedbackLog)[K][number]): void {
+  if (recording) (feedbackLog[list] as unknown[]).push(item)
 }
 
 let toastTimer: ReturnType<typeof setTimeout> | null = null
@@ -46,7 +58,7 @@ export function showToast(o: ToastOptions): Promise<void> {
   // A toast replaces the loading indicator, as on the phone.
   feedback.loading = null
   feedback.toast = t
-  feedbackLog.toasts.push(t)
+  record('toasts', t)
   toastTimer = setTimeout(() => {
     if (feedback.toast === t || feedback.toast?.title === t.title) feedback.toast = null
     toastTimer = null
@@ -63,7 +75,7 @@ export function hideToast(): void {
 export function showLoading(o: LoadingOptions): Promise<void> {
   hideToast()
   feedback.loading = { mask: false, ...o }
-  feedbackLog.loadings.push(feedback.loading)
+  record('loadings', feedback.loading)
   return Promise.resolve()
 }
 
@@ -72,7 +84,7 @@ export function hideLoading(): void {
 }
 
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  feedbackLog.modals.push(o)
+  record('modals', o)
   return new Promise((resolve) => {
     const m: OpenModal = {
       title: o.title ?? '',
@@ -92,7 +104,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
 }
 
 export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  feedbackLog.sheets.push(o)
+  record('sheets', o)
   return new Promise((resolve, reject) => {
     const s: OpenSheet = {
       ...o,

@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { mountApp } from '../testing/mountApp'
 import { installTestKit } from '../testing'
-import { registerPageLoaders, parseUrl, systemBack } from './pageStack'
+import { registerPageLoaders, registerPrefetch, parseUrl, systemBack } from './pageStack'
 
 // Small pages that record their hooks.
 const log: string[] = []
@@ -172,6 +172,62 @@ describe('page stack', () => {
       query: { from: 'sportsRecord', stepBol: 'true' },
     })
     expect(parseUrl('pages/x?q=%E9%B8%A1%E8%9B%8B&empty')).toEqual({ route: 'pages/x', query: { q: '鸡蛋', empty: '' } })
+  })
+})
+
+describe('fetching ahead', () => {
+  afterEach(() => {
+    registerPrefetch({})
+    vi.unstubAllGlobals()
+  })
+
+  it('loads what a page opens next once it is drawn and the browser is idle, once per route', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    const loads: string[] = []
+    const ahead = (name: string) => async () => void loads.push(name)
+    registerPrefetch({ 'pages/index/index': [ahead('square'), ahead('charts')], 'pages/login/phone-login': [ahead('home')] })
+    const a = await app()
+    const { kit } = await import('..')
+    await a.open('/pages/index/index')
+    // nothing while the page is still opening
+    expect(loads).toEqual([])
+    expect(idle).toHaveLength(1)
+    idle.splice(0).forEach((fn) => fn())
+    expect(loads).toEqual(['square'])
+    await a.flush()
+    idle.splice(0).forEach((fn) => fn())
+    expect(loads).toEqual(['square', 'charts'])
+    await a.flush()
+    expect(idle).toHaveLength(0)
+
+    // the home page drawn again (a new instance) fetches nothing more
+    await kit.reLaunch({ url: '/pages/index/index' })
+    await a.flush()
+    expect(idle).toHaveLength(0)
+  })
+
+  it('fetches nothing without an idle callback, and a failed load stays quiet', async () => {
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const load = vi.fn(async () => {
+      throw new Error('offline')
+    })
+    registerPrefetch({ 'pages/index/index': [load] })
+    const a = await app()
+    await a.open('/pages/index/index')
+    expect(load).not.toHaveBeenCalled()
+
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    const { kit } = await import('..')
+    await kit.navigateTo({ url: '/pages/agreement/userAgreement' })
+    await a.flush()
+    registerPrefetch({ 'pages/mine/setting': [load] })
+    await kit.navigateTo({ url: '/pages/mine/setting' })
+    await a.flush()
+    idle.splice(0).forEach((fn) => fn())
+    await a.flush()
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })
 

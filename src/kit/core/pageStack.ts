@@ -62,6 +62,41 @@ export function registerPageLoaders(map: Record<string, PageLoader>): void {
   for (const [route, loader] of Object.entries(map)) loaders.set(route.replace(/^\//, ''), loader)
 }
 
+// ---- fetching ahead -------------------------------------------------------
+
+let prefetchMap: Record<string, ReadonlyArray<() => Promise<unknown>>> = {}
+const prefetched = new Set<string>()
+
+export function registerPrefetch(map: Record<string, ReadonlyArray<() => Promise<unknown>>>): void {
+  prefetchMap = map
+  prefetched.clear()
+}
+
+/**
+ * Once per route, when the browser is idle: loads what that page can open
+ * next, one chunk per idle period, so that no single pause holds a tap back
+ * for long. Without an idle callback (tests) nothing is fetched ahead; a page
+ * then loads its chunk when it opens, as before.
+ */
+function prefetchAfter(route: string): void {
+  const loads = prefetchMap[route]
+  const idle = typeof window !== 'undefined' ? window.requestIdleCallback : undefined
+  if (!loads?.length || prefetched.has(route) || typeof idle !== 'function') return
+  prefetched.add(route)
+  const next = (i: number) => {
+    if (i >= loads.length) return
+    idle(
+      () => {
+        void loads[i]()
+          .catch(() => {})
+          .then(() => next(i + 1))
+      },
+      { timeout: 3000 },
+    )
+  }
+  next(0)
+}
+
 export function parseUrl(url: string): { route: string; query: PageQuery } {
   const [pathPart, queryPart = ''] = url.split('?')
   const route = pathPart.replace(/^\//, '')
@@ -175,6 +210,7 @@ export function drawInstance(entry: LiveEntry): void {
     entry.covers = null
   }
   callHook(entry, 'onReady')
+  prefetchAfter(entry.route)
 }
 
 export function top(): LiveEntry | undefined {

@@ -2,7 +2,7 @@
 // in-process to the stand-in server, scripted system information, recorded
 // feedback and native stand-ins that a test can script.
 import { createKit, emitKeyboardHeight } from '../core/createKit'
-import { answerModal, feedback, feedbackLog, resetFeedback } from '../core/feedback'
+import { answerModal, feedback, feedbackLog, recordFeedback, resetFeedback } from '../core/feedback'
 import { resetStack } from '../core/pageStack'
 import { installKit } from '../index'
 import type { AppPages, Kit, LoginOptions, LoginResult, ShareOptions, StepCounterPlugin, SystemInfo } from '../types'
@@ -146,6 +146,7 @@ export function installTestKit(opts: { platform?: 'android' | 'ios'; handler?: F
 } {
   resetStack()
   resetFeedback()
+  recordFeedback(true)
   const t: TestControls = {
     storage: new Map(),
     files: new Map(),

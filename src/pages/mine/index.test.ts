@@ -4,7 +4,8 @@ import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import { useAppStore } from '@/store/appStore'
 import { dialog, tap } from '@/testing/dialogs'
-import { setChartLibrary, type ChartHandle, type ChartItemClick } from './charts'
+import { type ChartHandle, type ChartItemClick } from './charts'
+import { setChartLibrary } from './chartLibrary'
 
 let t: TestControls
 let app: MountedApp

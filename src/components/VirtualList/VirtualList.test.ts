@@ -1,0 +1,172 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import VirtualList from './VirtualList.vue'
+
+// The test DOM lays nothing out: the scroller's size and position, the rows'
+// heights (through a scripted ResizeObserver) and the frames are played by hand.
+let observers: FakeObserver[] = []
+class FakeObserver {
+  targets = new Set<Element>()
+  constructor(private cb: (entries: ResizeObserverEntry[]) => void) {
+    observers.push(this)
+  }
+  observe(el: Element) {
+    this.targets.add(el)
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  report(height: (el: Element) => number) {
+    const entries = [...this.targets].map((target) => ({ target, borderBoxSize: [{ blockSize: height(target), inlineSize: 390 }] }))
+    this.cb(entries as unknown as ResizeObserverEntry[])
+  }
+}
+let frames: Array<() => void> = []
+
+beforeEach(() => {
+  observers = []
+  frames = []
+  vi.stubGlobal('ResizeObserver', FakeObserver)
+  vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+  vi.stubGlobal('cancelAnimationFrame', () => {})
+})
+afterEach(() => vi.unstubAllGlobals())
+
+interface Row {
+  id: number
+  h: number
+}
+
+function setUp(count: number, heightOf: (id: number) => number = () => 100) {
+  const items = ref<Row[]>(Array.from({ length: count }, (_, i) => ({ id: i + 1, h: heightOf(i + 1) })))
+  const w = mount(
+    defineComponent({
+      setup: () => () =>
+        h('div', { class: 'scroller', style: 'overflow-y: auto' }, [
+          h(
+            VirtualList,
+            { items: items.value, itemKey: (r: Row) => r.id, estimate: 50, overscan: 200 },
+            { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, `row ${item.id}`) },
+          ),
+        ]),
+    }),
+    { attachTo: document.body },
+  )
+  const scroller = w.find('.scroller').element as HTMLElement
+  const list = w.find('.kx-vlist').element as HTMLElement
+  let scrollTop = 0
+  let hidden = false
+  vi.stubGlobal('innerHeight', 800)
+  list.getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect
+  list.getClientRects = () => (hidden ? [] : [list.getBoundingClientRect()]) as unknown as DOMRectList
+  const rowHeight = (el: Element) => items.value.find((r) => String(r.id) === (el as HTMLElement).dataset.vkey)?.h ?? 0
+  /** Lays out: every observed row at its height, then the frame's range update. */
+  const layout = async (height: (el: Element) => number = rowHeight) => {
+    for (let pass = 0; pass < 3; pass++) {
+      observers[0].report((el) => (el === list ? 800 : height(el)))
+      for (const f of frames.splice(0)) f()
+      await nextTick()
+    }
+  }
+  return {
+    w,
+    items,
+    list,
+    layout,
+    scroll: async (top: number) => {
+      scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      for (const f of frames.splice(0)) f()
+      await nextTick()
+    },
+    hide: () => (hidden = true),
+    show: () => (hidden = false),
+    ids: () => w.findAll('.row').map((r) => Number(r.text().replace('row ', ''))),
+    pads: () => [parseFloat(list.style.paddingTop) || 0, parseFloat(list.style.paddingBottom) || 0],
+  }
+}
+
+describe('virtual list', () => {
+  it('mounts only the rows near the screen and stands in for the others at their height', async () => {
+    const l = setUp(1000)
+    // until the first layout (a test DOM never has one) every row is drawn
+    expect(l.ids()).toHaveLength(1000)
+    await l.layout()
+    // measured at 100 px: 800 px of screen and 200 px beyond it
+    expect(l.ids()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+
+    await l.scroll(50_000)
+    await l.layout()
+    const ids = l.ids()
+    // rows 499–510 meet 49 800 … 51 000 px
+    expect(ids[0]).toBe(499)
+    expect(ids.at(-1)).toBe(510)
+    const [top, bottom] = l.pads()
+    // rows measured at 100 px, the rest at their mean (100)
+    expect(top).toBe(498 * 100)
+    expect(top + ids.length * 100 + bottom).toBe(1000 * 100)
+    // rows that left the screen are no longer observed (the list's own box is)
+    expect(observers[0].targets.size).toBe(ids.length + 1)
+  })
+
+  it('keeps the heights of rows once drawn, and the mean for rows never drawn', async () => {
+    const l = setUp(100, (id) => (id <= 10 ? 300 : 100))
+    await l.layout()
+    expect(l.ids()).toEqual([1, 2, 3, 4])
+    // the first layout measured every row: they keep their heights
+    expect(l.pads()).toEqual([0, 6 * 300 + 90 * 100])
+    // rows never drawn count the mean of the measured ones: (10 × 300 + 90 × 100) / 100
+    l.items.value = [...l.items.value, ...Array.from({ length: 10 }, (_, i) => ({ id: 101 + i, h: 100 }))]
+    await nextTick()
+    expect(l.pads()).toEqual([0, 6 * 300 + 90 * 100 + 10 * 120])
+    await l.scroll(3000)
+    await l.layout()
+    const [top] = l.pads()
+    expect(l.ids()[0]).toBe(10)
+    // nine rows above the first mounted one, all drawn on the way: 9 × 300
+    expect(top).toBe(9 * 300)
+  })
+
+  it('a hidden page keeps its rows and their heights, and follows the scroll position once shown again', async () => {
+    const l = setUp(300)
+    await l.layout()
+    await l.scroll(10_000)
+    await l.layout()
+    const before = l.ids()
+    l.hide()
+    // a hidden page reports every row at 0 px and has no box
+    await l.layout(() => 0)
+    await l.scroll(10_000)
+    expect(l.ids()).toEqual(before)
+    expect(l.pads()[0]).toBe((before[0] - 1) * 100)
+    l.show()
+    await l.layout()
+    expect(l.ids()).toEqual(before)
+  })
+
+  it("draws the first items to arrive in the render that brings them, the screen's worth first", async () => {
+    const l = setUp(0)
+    await l.layout()
+    l.items.value = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, h: 100 }))
+    await nextTick()
+    expect(frames.length).toBe(1)
+    // the screen (800 px) at the estimate (50 px); the overscan (200 px) follows in the next frame
+    expect(l.ids()).toEqual(Array.from({ length: 16 }, (_, i) => i + 1))
+    await l.layout()
+    expect(l.ids()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+  })
+
+  it('keeps each row with its item when items come before it or leave', async () => {
+    const l = setUp(5)
+    await l.layout()
+    l.items.value = [{ id: 99, h: 100 }, ...l.items.value]
+    await l.layout()
+    expect(l.ids()).toEqual([99, 1, 2, 3, 4, 5])
+    l.items.value = l.items.value.filter((r) => r.id !== 2)
+    await l.layout()
+    expect(l.ids()).toEqual([99, 1, 3, 4, 5])
+  })
+})
