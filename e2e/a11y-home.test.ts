@@ -243,6 +243,34 @@ describe('home area and day record for a screen reader and a keyboard', () => {
     await page.keyboard.press('Escape')
     await expect.poll(async () => (await focused(page)).name).toBe('记录')
 
+    // the calendar: from the title straight to its one tab stop, PageUp to the month before (read out
+    // through its title), Enter on a day of it chooses that day and gives the focus back to the title
+    const title = page.locator(inPage(DAY, '.pmNavBar-titleText'))
+    const [y, m, d] = ((await title.textContent()) ?? '').split('.').map(Number)
+    const before = new Date(y, m - 2, Math.min(d, new Date(y, m - 1, 0).getDate()))
+    await tabTo(page, inPage(DAY, '.pmNavBar-titleButton'))
+    await page.keyboard.press('Enter')
+    await page.locator(inPage(DAY, '.dr-calen')).waitFor()
+    await page.keyboard.press('Tab')
+    expect(await focused(page)).toMatchObject({ role: 'button', name: expect.stringMatching(new RegExp(`^${m}月${d}日`)) })
+    const monthAsked = page.waitForResponse((r) => r.url().includes('/getmonth'))
+    await page.keyboard.press('PageUp')
+    await monthAsked
+    const label = page.locator(inPage(DAY, '.dr-calen__label'))
+    expect(await label.getAttribute('aria-live')).toBe('polite')
+    await expect.poll(() => label.textContent()).toBe(`${before.getFullYear()}年${before.getMonth() + 1}月`)
+    expect((await focused(page)).name).toMatch(new RegExp(`^${before.getMonth() + 1}月${before.getDate()}日`))
+    await page.waitForFunction(() => document.querySelector('.kx-calen .kit-swiper')?.getAnimations({ subtree: true }).length === 0)
+    await shot(page, 'a11y-dayrecord-calendar-focus')
+    const dayAsked = page.waitForResponse((r) => r.url().includes('/qkltv2/getrecord'))
+    await page.keyboard.press('Enter')
+    await page.locator(inPage(DAY, '.dr-calen')).waitFor({ state: 'detached' })
+    const pad = (n: number) => String(n).padStart(2, '0')
+    await expect.poll(() => title.textContent()).toBe(`${before.getFullYear()}.${pad(before.getMonth() + 1)}.${pad(before.getDate())}`)
+    expect(await focused(page)).toMatchObject({ role: 'button', tag: 'button' })
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('pmNavBar-titleButton'))).toBe(true)
+    await dayAsked
+
     await page.goBack()
     await waitForRoute(page, HOME_ROUTE)
     await tabTo(page, inPage(HOME_ROUTE, '.home-plan__week'))
