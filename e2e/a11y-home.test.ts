@@ -132,6 +132,13 @@ describe('home area and day record for a screen reader and a keyboard', () => {
     await page.locator(inPage(DAY, '.dr-calen')).waitFor()
     await page.keyboard.press('Escape')
     await page.locator(inPage(DAY, '.dr-calen')).waitFor({ state: 'detached' })
+    // a phone's screen reader has no Escape: a hidden "关闭", out of the Tab order, does what the veil's tap does
+    const readerClose = (part: string) => page.locator(inPage(DAY, part)).getByRole('button', { name: '关闭', exact: true })
+    await page.locator(inPage(DAY, '.pmNavBar-titleImg')).tap()
+    await page.locator(inPage(DAY, '.dr-calen')).waitFor()
+    expect(await readerClose('.dr-calen').getAttribute('tabindex')).toBe('-1')
+    await readerClose('.dr-calen').evaluate((el: HTMLElement) => el.click())
+    await page.locator(inPage(DAY, '.dr-calen')).waitFor({ state: 'detached' })
 
     await page.locator(inPage(DAY, '.dr-entry')).first().tap()
     await page.locator('.dr-detail__confirm').first().waitFor({ state: 'visible' })
@@ -139,7 +146,7 @@ describe('home area and day record for a screen reader and a keyboard', () => {
     const sheet = await faultsIn(DAY, ['.dr-detail__head', '.dr-detail__actions'], { overlay: true })
     expect(sheet).toEqual({ unnamed: [], small: [] })
     await shot(page, 'a11y-dayrecord-sheet')
-    await page.keyboard.press('Escape')
+    await readerClose('.dr-sheet__box').evaluate((el: HTMLElement) => el.click())
     await page.locator(inPage(DAY, '.dr-sheet')).waitFor({ state: 'detached' })
   })
 

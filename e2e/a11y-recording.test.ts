@@ -28,10 +28,15 @@ const NOT_CONTROLS = ['.rs-scroll']
 // Parts of shared components, made accessible with those components: the back area and the title of
 // the navigation bar (kxNavBar).
 const SHARED = ['.pmNavBar-back', '.pmNavBar-titleText']
+// The sheet's close button for a screen reader alone (the mask's tap): drawn nowhere, so no finger target.
+const READER_ONLY = ['.kx-sr-only']
 
 /** The tappable elements of the top page, or of a sheet of it (`part`), the shared components left out. */
 async function controlsOf(page: Page, route: string, part = ''): Promise<Tappable[]> {
-  return tappables(page, { within: `.kit-page[data-route="${route}"] ${part}`.trim(), ignore: [...NOT_CONTROLS, ...SHARED] })
+  return tappables(page, {
+    within: `.kit-page[data-route="${route}"] ${part}`.trim(),
+    ignore: [...NOT_CONTROLS, ...SHARED, ...READER_ONLY],
+  })
 }
 
 /**
@@ -216,6 +221,13 @@ describe('record pages for a screen reader and a keyboard', () => {
     await page.keyboard.press('Escape')
     await page.locator(inPage(SPORT, '.rds-sheet')).waitFor({ state: 'detached' })
     expect(await focused(page)).toEqual(row)
+    await page.keyboard.press('Enter')
+    await sheetUp(page, SPORT)
+    // a phone's screen reader, without Escape, has the hidden "关闭", out of the Tab order, to do the same
+    const close = page.locator(inPage(SPORT, '.rds-sheet')).getByRole('button', { name: '关闭', exact: true })
+    expect(await close.getAttribute('tabindex')).toBe('-1')
+    await close.evaluate((el: HTMLElement) => el.click())
+    await page.locator(inPage(SPORT, '.rds-sheet')).waitFor({ state: 'detached' })
     await page.keyboard.press('Enter')
     await sheetUp(page, SPORT)
     await tabTo(page, inPage(SPORT, '.rds-confirm'))
