@@ -132,6 +132,13 @@ describe('home area and day record for a screen reader and a keyboard', () => {
     await page.locator(inPage(DAY, '.dr-calen')).waitFor()
     await page.keyboard.press('Escape')
     await page.locator(inPage(DAY, '.dr-calen')).waitFor({ state: 'detached' })
+    // a phone's screen reader has no Escape: a hidden "关闭", out of the Tab order, does what the veil's tap does
+    const readerClose = (part: string) => page.locator(inPage(DAY, part)).getByRole('button', { name: '关闭', exact: true })
+    await page.locator(inPage(DAY, '.pmNavBar-titleImg')).tap()
+    await page.locator(inPage(DAY, '.dr-calen')).waitFor()
+    expect(await readerClose('.dr-calen').getAttribute('tabindex')).toBe('-1')
+    await readerClose('.dr-calen').evaluate((el: HTMLElement) => el.click())
+    await page.locator(inPage(DAY, '.dr-calen')).waitFor({ state: 'detached' })
 
     await page.locator(inPage(DAY, '.dr-entry')).first().tap()
     await page.locator('.dr-detail__confirm').first().waitFor({ state: 'visible' })
@@ -139,7 +146,7 @@ describe('home area and day record for a screen reader and a keyboard', () => {
     const sheet = await faultsIn(DAY, ['.dr-detail__head', '.dr-detail__actions'], { overlay: true })
     expect(sheet).toEqual({ unnamed: [], small: [] })
     await shot(page, 'a11y-dayrecord-sheet')
-    await page.keyboard.press('Escape')
+    await readerClose('.dr-sheet__box').evaluate((el: HTMLElement) => el.click())
     await page.locator(inPage(DAY, '.dr-sheet')).waitFor({ state: 'detached' })
   })
 
@@ -242,6 +249,34 @@ describe('home area and day record for a screen reader and a keyboard', () => {
     await expect.poll(async () => (await focused(page)).name).toBe('早餐')
     await page.keyboard.press('Escape')
     await expect.poll(async () => (await focused(page)).name).toBe('记录')
+
+    // the calendar: from the title straight to its one tab stop, PageUp to the month before (read out
+    // through its title), Enter on a day of it chooses that day and gives the focus back to the title
+    const title = page.locator(inPage(DAY, '.pmNavBar-titleText'))
+    const [y, m, d] = ((await title.textContent()) ?? '').split('.').map(Number)
+    const before = new Date(y, m - 2, Math.min(d, new Date(y, m - 1, 0).getDate()))
+    await tabTo(page, inPage(DAY, '.pmNavBar-titleButton'))
+    await page.keyboard.press('Enter')
+    await page.locator(inPage(DAY, '.dr-calen')).waitFor()
+    await page.keyboard.press('Tab')
+    expect(await focused(page)).toMatchObject({ role: 'button', name: expect.stringMatching(new RegExp(`^${m}月${d}日`)) })
+    const monthAsked = page.waitForResponse((r) => r.url().includes('/getmonth'))
+    await page.keyboard.press('PageUp')
+    await monthAsked
+    const label = page.locator(inPage(DAY, '.dr-calen__label'))
+    expect(await label.getAttribute('aria-live')).toBe('polite')
+    await expect.poll(() => label.textContent()).toBe(`${before.getFullYear()}年${before.getMonth() + 1}月`)
+    expect((await focused(page)).name).toMatch(new RegExp(`^${before.getMonth() + 1}月${before.getDate()}日`))
+    await page.waitForFunction(() => document.querySelector('.kx-calen .kit-swiper')?.getAnimations({ subtree: true }).length === 0)
+    await shot(page, 'a11y-dayrecord-calendar-focus')
+    const dayAsked = page.waitForResponse((r) => r.url().includes('/qkltv2/getrecord'))
+    await page.keyboard.press('Enter')
+    await page.locator(inPage(DAY, '.dr-calen')).waitFor({ state: 'detached' })
+    const pad = (n: number) => String(n).padStart(2, '0')
+    await expect.poll(() => title.textContent()).toBe(`${before.getFullYear()}.${pad(before.getMonth() + 1)}.${pad(before.getDate())}`)
+    expect(await focused(page)).toMatchObject({ role: 'button', tag: 'button' })
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('pmNavBar-titleButton'))).toBe(true)
+    await dayAsked
 
     await page.goBack()
     await waitForRoute(page, HOME_ROUTE)

@@ -161,6 +161,24 @@ describe('camera, profile and square screens', () => {
   })
 })
 
+describe('navigation bars', () => {
+  it('the profile, the square and a post: every control of the bar, its right-slot icons too, is a named button of finger size', async () => {
+    const post = (await feed())[0]
+    const bars: Array<[string, string, unknown[]]> = [
+      // the message icon tells of unread messages in its name
+      [MINE, '.mine-entry--setting', [expect.stringMatching(/^button 消息( 有新消息)?$/)]],
+      [SQUARE, '.square-post__text', []],
+      [`${DETAIL}?id=${post.id}&uid=${post.uid}`, '.ci-main', ['button 返回']],
+    ]
+    for (const [address, marker, controls] of bars) {
+      await open(address, marker)
+      const bar = await tappables(page, { within: inPage(address.split('?')[0], '.pmNavBar') })
+      expect(bar.map((t) => `${t.role} ${t.name}`)).toEqual(controls)
+      expect([...unnamedControls(bar), ...smallTargets(bar)]).toEqual([])
+    }
+  })
+})
+
 describe('by keyboard alone', () => {
   it('profile → settings: the push switch flips; → personal data: the sex dialog opens with its choices', async () => {
     await open(MINE, '.mine-entry--setting')

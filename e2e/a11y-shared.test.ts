@@ -112,8 +112,17 @@ describe('dialogs and sheets', () => {
     await expect.poll(() => focused(page)).toMatchObject({ role: 'spinbutton', name: '年' })
     expect(await axeViolations(page, { within: sheet, contrastExceptions: [CONTRAST_EXCEPTIONS.sheetButton] })).toEqual([])
     const controls = await tappables(page, { within: sheet })
-    expect(controls.map((c) => `${c.role} ${c.name}`)).toEqual(['spinbutton 年', 'spinbutton 月', 'spinbutton 日', 'button 确定'])
-    expect(smallTargets(controls)).toEqual([])
+    // the mask's cancel for a screen reader (a phone's has no Escape): a hidden "关闭", out of the Tab order
+    // and drawn nowhere, so it is the one target without a finger's size
+    expect(controls.map((c) => `${c.role} ${c.name}`)).toEqual([
+      'spinbutton 年',
+      'spinbutton 月',
+      'spinbutton 日',
+      'button 确定',
+      'button 关闭',
+    ])
+    expect(smallTargets(controls).map((c) => c.name)).toEqual(['关闭'])
+    expect(await page.locator(`${sheet} .kx-sr-only`).getAttribute('tabindex')).toBe('-1')
 
     const year = page.locator(inGuide('.kit-picker-col')).first()
     const before = Number.parseInt((await year.getAttribute('aria-valuetext')) ?? '', 10)

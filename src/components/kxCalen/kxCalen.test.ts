@@ -92,4 +92,69 @@ describe('kxCalen', () => {
     expect([(w.vm as any).date.year, (w.vm as any).date.month]).toEqual([2023, 11])
     expect(marked(w)).toEqual(['20'])
   })
+
+  describe('by keyboard', () => {
+    const grid = (w: W) => w.findAll('.kx-calen__grid')[(w.vm as any).current]
+    const stops = (w: W) =>
+      grid(w)
+        .findAll('.kx-calen__day[tabindex="0"]')
+        .map((c) => c.attributes('aria-label'))
+    const focusedDay = () => document.activeElement?.getAttribute('aria-label')
+    const press = async (w: W, key: string) => {
+      const day = grid(w).find('.kx-calen__day[tabindex="0"]')
+      const ev = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+      day.element.dispatchEvent(ev)
+      await nextTick()
+      await nextTick()
+      return ev.defaultPrevented
+    }
+    const mountOn = (select_date: string, more = {}) => mount(kxCalen, { props: { select_date, ...more }, attachTo: document.body })
+
+    it('offers the shown month as one named group with a single tab stop on the selected day', () => {
+      const w = mountOn('2024.03.05', { dateArr: [5] })
+      expect(grid(w).attributes()).toMatchObject({ role: 'group', 'aria-label': '2024年3月' })
+      expect(stops(w)).toEqual(['3月5日，有记录'])
+      w.unmount()
+    })
+
+    it.each([
+      ['ArrowLeft', '3月12日'],
+      ['ArrowRight', '3月14日'],
+      ['ArrowUp', '3月6日'],
+      ['ArrowDown', '3月20日'],
+      ['Home', '3月10日'],
+      ['End', '3月16日'],
+    ])('%s within the month moves the tab stop and the focus to %s', async (key, to) => {
+      const w = mountOn('2024.03.13')
+      expect(await press(w, key)).toBe(true)
+      expect(stops(w)).toEqual([to])
+      expect(focusedDay()).toBe(to)
+      expect(w.emitted('swiperChange')).toBeUndefined()
+      w.unmount()
+    })
+
+    it.each([
+      ['PageUp from the 31st, to the shorter month before', '2024.03.31', 'PageUp', { year: 2024, month: 2 }, '2月29日'],
+      ['PageDown across the year', '2023.12.10', 'PageDown', { year: 2024, month: 1 }, '1月10日'],
+      ['ArrowLeft from the 1st', '2024.03.01', 'ArrowLeft', { year: 2024, month: 2 }, '2月29日'],
+      ['ArrowDown into the next month', '2024.01.30', 'ArrowDown', { year: 2024, month: 2 }, '2月6日'],
+    ])('%s pages as a swipe would and names the new month', async (_name, date, key, month, to) => {
+      const w = mountOn(date)
+      await press(w, key)
+      expect(w.emitted('swiperChange')).toEqual([[month]])
+      expect(grid(w).attributes('aria-label')).toBe(`${month.year}年${month.month}月`)
+      expect(stops(w)).toEqual([to])
+      expect(focusedDay()).toBe(to)
+      w.unmount()
+    })
+
+    it('leaves other keys to the page, and a collapsed strip moves a week on PageDown', async () => {
+      const w = mountOn('2023.02.15', { collapsible: true, default_collapse: true })
+      expect(await press(w, 'a')).toBe(false)
+      await press(w, 'PageDown')
+      expect(focusedDay()).toBe('2月22日')
+      expect(visibleDays(w).map((c) => c.text())).toEqual(['19', '20', '21', '22', '23', '24', '25'])
+      w.unmount()
+    })
+  })
 })

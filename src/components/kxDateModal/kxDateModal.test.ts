@@ -47,11 +47,14 @@ describe('kxDateModal', () => {
     expect(confirm).toHaveBeenLastCalledWith('2023-2-28')
   })
 
-  it('a mask tap closes the sheet and answers cancel, without confirm', async () => {
+  it.each([
+    ['a mask tap', '.pmPopup-mask'],
+    ["the screen reader's hidden 关闭", '.kx-sheet .kx-sr-only'],
+  ])('%s closes the sheet and answers cancel, without confirm', async (_how, selector) => {
     const confirm = vi.fn()
     const cancel = vi.fn()
     const w = await open({ ...callerRange, nowDate: '1990-5-7', confirm, cancel })
-    await w.find('.pmPopup-mask').trigger('click')
+    await w.find(selector).trigger('click')
     expect(isOpen(w)).toBe(false)
     expect(cancel).toHaveBeenCalledWith('cancel')
     expect(confirm).not.toHaveBeenCalled()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFocusTrap, tabbables } from './focusTrap'
 
-/** A page with an opener button and a dialog holding three controls, one of them hidden. */
+/** A page with an opener button and a dialog holding three tab stops beside a hidden, a disabled and an untabbable control. */
 function scene() {
   document.body.innerHTML = `
     <button id="opener">open</button>
@@ -11,6 +11,7 @@ function scene() {
       <input id="b" />
       <button id="c" disabled>c</button>
       <div id="d" tabindex="0">d</div>
+      <button id="sr" tabindex="-1">close</button>
     </div>
     <div id="other"><button id="o">o</button></div>`
   const $ = (id: string) => document.getElementById(id) as HTMLElement

@@ -58,7 +58,8 @@ function shown(el: HTMLElement, root: HTMLElement): boolean {
 
 /** The controls of `root` that Tab stops at, in document order. */
 export function tabbables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter((el) => shown(el, root))
+  // a control taken out of the Tab order (tabindex -1) is reached by a screen reader only
+  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter((el) => el.tabIndex >= 0 && shown(el, root))
 }
 
 function onKeydown(e: KeyboardEvent) {

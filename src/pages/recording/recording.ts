@@ -21,7 +21,7 @@ import {
   type FoodSelectionCopy,
   type SportItem,
 } from '@/domain/records'
-import { foodShares, macroRing, RING_COLORS, type MacroShares } from '@/domain/shares'
+import { foodShares, macroRing, type MacroShares } from '@/domain/shares'
 import { text, numberOf } from '@/request/guards'
 import type { KxLtModalHandle } from '@/components/kxLtModal/kxLtModal.vue'
 import { alertFailure, BUSY_MESSAGE } from '@/support/page'
@@ -134,6 +134,10 @@ export function ringStyle(shares: Partial<Pick<MacroShares, 'tanshuiNum' | 'danb
   return `background: ${macroRing(numberOf(shares.tanshuiNum), numberOf(shares.danbaiNum)).background};`
 }
 
+// The legend's share figures in the ring's hues, deep enough to read on the white card (4.5:1);
+// the ring itself keeps its own colours.
+const SHARE_TEXT_COLORS = { carbohydrate: '#5b7d19', protein: '#9e650d', fat: '#dc2608' } as const
+
 export interface MacroLegendRow {
   key: 'carb' | 'protein' | 'fat'
   label: string
@@ -149,12 +153,18 @@ export function macroLegend(food: FoodItem & Partial<MacroShares>, amount: numbe
     {
       key: 'carb',
       label: '碳水化合物',
-      color: RING_COLORS.carbohydrate,
+      color: SHARE_TEXT_COLORS.carbohydrate,
       grams: formatAmount(g.tanshuihuahewu),
       share: numberOf(food.tanshuiNum),
     },
-    { key: 'protein', label: '蛋白质', color: RING_COLORS.protein, grams: formatAmount(g.danbaizhi), share: numberOf(food.danbaiNum) },
-    { key: 'fat', label: '脂肪', color: RING_COLORS.fat, grams: formatAmount(g.zhifang), share: numberOf(food.zhifangNum) },
+    {
+      key: 'protein',
+      label: '蛋白质',
+      color: SHARE_TEXT_COLORS.protein,
+      grams: formatAmount(g.danbaizhi),
+      share: numberOf(food.danbaiNum),
+    },
+    { key: 'fat', label: '脂肪', color: SHARE_TEXT_COLORS.fat, grams: formatAmount(g.zhifang), share: numberOf(food.zhifangNum) },
   ]
 }
 
