@@ -91,11 +91,22 @@ function standIn(): Plugin {
   }
 }
 
+/**
+ * Small SVGs are inlined as data addresses, except the pictures every feed
+ * card and avatar draws: a data address is parsed and decoded anew for each
+ * element that gets it, which made mounting cards while scrolling slow; as
+ * files they are fetched once and drawn from the image cache.
+ */
+const SERVED_AS_FILES = [/\/src\/static\/images\/square\//, /\/src\/static\/images\/headImg\.svg$/]
+export function inlineAsset(filePath: string): false | undefined {
+  return SERVED_AS_FILES.some((re) => re.test(filePath.replace(/\\/g, '/'))) ? false : undefined
+}
+
 export default defineConfig({
   plugins: [vue(), standIn(), appFont(), csp()],
   css: { postcss: { plugins: [rpxUnit] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: inlineAsset },
   test: {
     environment: 'happy-dom',
     environmentOptions: {

@@ -5,7 +5,18 @@ import { kit, type AppPages, type PageLoader } from '@/kit'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { pages } from './pages.config'
 
-const files = import.meta.glob('./pages/**/*.vue')
+/** The pages of a first launch (the loading page and the sign-in page) load straight from the entry. */
+const firstFiles = import.meta.glob(['./pages/loading/index.vue', './pages/login/phone-login.vue'])
+
+/** Any other page: through the table of page files, a chunk of its own. */
+function laterPage(file: string): PageLoader {
+  return () =>
+    import('./pageFiles').then((m) => {
+      const load = m.pageFiles[file]
+      if (!load) throw { errMsg: `navigate:fail page "${file}" is not found` }
+      return load() as ReturnType<PageLoader>
+    })
+}
 
 /** The tab pages, reachable from every page that shows the tab bar. */
 const TABS = ['pages/index/index', 'pages/square/index', 'pages/mine/index', 'pages/camera/index']
@@ -27,7 +38,7 @@ const OPENS_NEXT: Record<string, { routes: string[]; extra?: Array<() => Promise
       'pages/food/dietRecord',
       'pages/sports/sportsRecord',
     ],
-    extra: [() => import('./pages/mine/chartEngine')],
+    extra: [() => import('./pageFiles').then((m) => m.chartEngine())],
   },
   'pages/square/index': { routes: [...TABS, 'pages/square/detail'] },
   'pages/mine/index': {
@@ -45,10 +56,10 @@ const OPENS_NEXT: Record<string, { routes: string[]; extra?: Array<() => Promise
 
 export function appPages(): AppPages {
   const loaders: Record<string, PageLoader> = {}
-  for (const [file, loader] of Object.entries(files)) {
-    // "./pages/login/phone-login.vue" -> "pages/login/phone-login"; parts of a page are no routes.
-    const route = file.replace(/^\.\//, '').replace(/\.vue$/, '')
-    if (pages.some((pg) => pg.path === route)) loaders[route] = loader as PageLoader
+  // Each route is the file "./<route>.vue"; parts of a page are no routes.
+  for (const { path: route } of pages) {
+    const file = `./${route}.vue`
+    loaders[route] = (firstFiles[file] as PageLoader | undefined) ?? laterPage(file)
   }
   const prefetch: NonNullable<AppPages['prefetch']> = {}
   for (const [route, next] of Object.entries(OPENS_NEXT)) {

@@ -18,6 +18,7 @@ beforeEach(async () => {
     import('@/pages/login/phone-login.vue'),
     import('@/pages/guide/guideOne.vue'),
     import('@/pages/index/index.vue'),
+    import('@/pageFiles'),
   ])
   t = installTestKit({ platform: 'android' }).t
   vi.useFakeTimers()

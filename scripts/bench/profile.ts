@@ -1,0 +1,164 @@
+// A CPU profile of one page open, taken the benchmark's way (fresh context,
+// the stored sign-in, CPU slowed 4×): the functions with the most own time
+// between the tap and the marker drawn. `tsx scripts/bench/profile.ts day|square|week|profile`
+// on the current `dist/` (build first).
+import { join } from 'node:path'
+import { tmpdir } from 'node:os'
+import { startServer } from '../../mock-api/serve'
+import { BENCH_MOBILE, seedBench } from '../../mock-api/benchSeed'
+import { launch, openTab, slowDown } from './browser'
+import { signIn, type BenchEnv } from './measure'
+
+const ROOT = join(import.meta.dirname, '..', '..')
+const page = (route: string, sel: string) => `.kit-page[data-route="${route}"] ${sel}`
+const CASES: Record<string, { tap: string; marker: string; scroll?: string }> = {
+  // the feed: opened, then scrolled for five seconds as the benchmark scrolls it
+  feed: {
+    tap: page('pages/index/index', '.kx-tabs__item:has-text("广场")'),
+    marker: page('pages/square/index', '.square-post'),
+    scroll: 'pages/square/index',
+  },
+  day: { tap: page('pages/index/index', '.home-summary__col--intake'), marker: page('pages/dayRecord/dayRecord', '.dr-entry') },
+  week: { tap: page('pages/index/index', '.home-plan__week'), marker: page('pages/index/weekDish', '.dish-meal__dishName') },
+  square: { tap: page('pages/index/index', '.kx-tabs__item:has-text("广场")'), marker: page('pages/square/index', '.square-post') },
+  profile: { tap: page('pages/index/index', '.kx-tabs__item:has-text("我的")'), marker: page('pages/mine/index', '.mine-head__name') },
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  dur?: number
+  ts: number
+  args?: { name?: string; data?: unknown }
+}
+
+interface ProfileNode {
+  id: number
+  callFrame: { functionName: string; url: string; lineNumber: number }
+}
+
+async function main(): Promise<void> {
+  const which = CASES[process.argv[2] ?? 'day']
+  if (!which) throw new Error(`one of ${Object.keys(CASES).join(', ')}`)
+  const server = await startServer({ port: 0, staticDir: join(ROOT, 'dist'), log: false })
+  seedBench(server.api.state, { posts: 100, dayEntries: 200 })
+  const browser = await launch()
+  try {
+    const env = { browser, url: server.url, api: server.api, errors: new Set<string>() } as unknown as BenchEnv
+    const storage = await signIn(env, BENCH_MOBILE)
+    const tab = await openTab(browser, { storage })
+    await tab.page.goto(server.url)
+    await tab.page.locator(page('pages/index/index', '.meal-tile')).first().waitFor()
+    await tab.page.waitForTimeout(2000)
+    if (which.scroll) {
+      await tab.page.locator(which.tap).first().tap()
+      await tab.page.locator(which.marker).first().waitFor()
+      await tab.page.waitForTimeout(1000)
+    }
+    await slowDown(tab)
+    await tab.cdp.send('Profiler.enable')
+    await tab.cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+    await tab.cdp.send('Profiler.start')
+    const events: TraceEvent[] = []
+    tab.cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])))
+    const traced = new Promise<void>((r) => tab.cdp.once('Tracing.tracingComplete', () => r()))
+    await tab.cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' })
+    const t0 = Date.now()
+    if (which.scroll) {
+      await tab.page.evaluate((r) => (window as any).__bench.scroll(r, 3000, 5000, 2000), which.scroll)
+    } else {
+      await tab.page.locator(which.tap).first().tap()
+      await tab.page.locator(which.marker).first().waitFor()
+    }
+    const ms = Date.now() - t0
+    await tab.cdp.send('Tracing.end')
+    await traced
+    const { profile } = (await tab.cdp.send('Profiler.stop')) as unknown as {
+      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }
+    }
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+    const own = new Map<string, number>()
+    profile.samples.forEach((id, i) => {
+      const f = byId.get(id)!.callFrame
+      const key = `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\/assets\//, '')}:${f.lineNumber}`
+      own.set(key, (own.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000)
+    })
+    console.log(`tap → marker about ${ms} ms (wall, with the tool's own delays)`)
+    for (const [k, v] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(v.toFixed(1).padStart(8), k)
+    // The renderer's main thread: time by kind of work (nested events counted in their own row too).
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    const work = new Map<string, { ms: number; n: number }>()
+    for (const e of events) {
+      if (e.ph !== 'X' || !main || e.tid !== main.tid || e.pid !== main.pid) continue
+      const w = work.get(e.name) ?? { ms: 0, n: 0 }
+      w.ms += (e.dur ?? 0) / 1000
+      w.n++
+      work.set(e.name, w)
+    }
+    console.log('main thread:')
+    for (const [k, v] of [...work].sort((a, b) => b[1].ms - a[1].ms).slice(0, 15))
+      console.log(v.ms.toFixed(1).padStart(8), String(v.n).padStart(5), k)
+    const long = events
+      .filter(
+        (e) =>
+          e.ph === 'X' &&
+          main &&
+          e.tid === main.tid &&
+          (e.dur ?? 0) > 16000 &&
+          /Layout|UpdateLayoutTree|Paint|Layerize|PrePaint|ParseHTML|EvaluateScript|FunctionCall|TimerFire|FireAnimationFrame|Decode/.test(
+            e.name,
+          ),
+      )
+      .map((e) => `${((e.dur ?? 0) / 1000).toFixed(1)} ${e.name} ${JSON.stringify(e.args?.data ?? {}).slice(0, 120)}`)
+    console.log(long.slice(0, 25).join('\n'))
+    const painted = new Map<string, number>()
+    for (const e of events) {
+      if (e.name !== 'Paint' || !main || e.tid !== main.tid) continue
+      const d = (e.args?.data ?? {}) as { nodeName?: string }
+      painted.set(d.nodeName ?? '?', (painted.get(d.nodeName ?? '?') ?? 0) + (e.dur ?? 0) / 1000)
+    }
+    const tapAt =
+      events.find((e) => e.name === 'EventDispatch' && /touchstart|pointerdown/.test(JSON.stringify(e.args?.data ?? '')))?.ts ?? 0
+    console.log('timeline (ms after the touch, events over 4 ms):')
+    for (const e of events)
+      if (e.ph === 'X' && main && e.tid === main.tid && e.ts >= tapAt && (e.dur ?? 0) > 4000 && e.name !== 'RunTask')
+        console.log(
+          ((e.ts - tapAt) / 1000).toFixed(0).padStart(6),
+          ((e.dur ?? 0) / 1000).toFixed(1).padStart(6),
+          e.name,
+          JSON.stringify(e.args?.data ?? {}).slice(0, 90),
+        )
+    for (const e of events)
+      if (
+        e.ts >= tapAt &&
+        e.ts - tapAt < 900000 &&
+        /ResourceSendRequest|ResourceFinish|ResourceReceiveResponse|TimerFire|FireAnimationFrame|ParseHTML/.test(e.name)
+      )
+        console.log(
+          '  ',
+          ((e.ts - tapAt) / 1000).toFixed(0).padStart(6),
+          ((e.dur ?? 0) / 1000).toFixed(1).padStart(6),
+          e.name,
+          JSON.stringify(e.args?.data ?? {})
+            .replace(/"frame":"[^"]*",?/, '')
+            .slice(0, 260),
+        )
+    console.log('painted:')
+    for (const [k, v] of [...painted].sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(v.toFixed(1).padStart(8), k)
+    await tab.close()
+  } finally {
+    await browser.close()
+    server.close?.()
+    void tmpdir
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e)
+    process.exit(1)
+  },
+)
