@@ -113,7 +113,7 @@ describe('dialogs and sheets', () => {
     expect(await axeViolations(page, { within: sheet, contrastExceptions: [CONTRAST_EXCEPTIONS.sheetButton] })).toEqual([])
     const controls = await tappables(page, { within: sheet })
     // the mask's cancel for a screen reader (a phone's has no Escape): a hidden "关闭", out of the Tab order
-    // and drawn nowhere, so it is the one target without a finger's size
+    // and drawn nowhere, so no finger aims at it
     expect(controls.map((c) => `${c.role} ${c.name}`)).toEqual([
       'spinbutton 年',
       'spinbutton 月',
@@ -121,7 +121,7 @@ describe('dialogs and sheets', () => {
       'button 确定',
       'button 关闭',
     ])
-    expect(smallTargets(controls).map((c) => c.name)).toEqual(['关闭'])
+    expect(smallTargets(controls)).toEqual([])
     expect(await page.locator(`${sheet} .kx-sr-only`).getAttribute('tabindex')).toBe('-1')
 
     const year = page.locator(inGuide('.kit-picker-col')).first()

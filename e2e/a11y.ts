@@ -175,10 +175,13 @@ export async function tappables(page: Page, opts: { within?: string; ignore?: st
             [cx - half, cy + half],
             [cx + half, cy + half],
           ].map(([x, y]) => [Math.min(Math.max(x, 0), innerWidth - 1), Math.min(Math.max(y, 0), innerHeight - 1)])
-          const fingerSized = points.every(([x, y]) => {
-            const hit = document.elementFromPoint(x, y)
-            return !!hit && (hit === el || el.contains(hit))
-          })
+          // a control drawn nowhere (`kx-sr-only`) is reached by assistive technology only, never by a finger
+          const fingerSized =
+            el.matches('.kx-sr-only') ||
+            points.every(([x, y]) => {
+              const hit = document.elementFromPoint(x, y)
+              return !!hit && (hit === el || el.contains(hit))
+            })
           const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24)
           out.push({
             what: `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}${text ? ` "${text}"` : ''}`,

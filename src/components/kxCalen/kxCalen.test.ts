@@ -60,6 +60,17 @@ describe('kxCalen', () => {
     expect(w.emitted('swiperChange')!.at(-1)).toEqual([{ year: 2024, month: 2 }])
   })
 
+  it("turns the month with the screen reader's hidden buttons, as a swipe does", async () => {
+    const w = mount(kxCalen, { props: { select_date: '2024.01.05' } })
+    const button = (name: string) => w.findAll('button.kx-sr-only').find((b) => b.text() === name)!
+    await button('上个月').trigger('click')
+    expect(w.emitted('swiperChange')).toEqual([[{ year: 2023, month: 12 }]])
+    await button('下个月').trigger('click')
+    await button('下个月').trigger('click')
+    expect(w.emitted('swiperChange')!.at(-1)).toEqual([{ year: 2024, month: 2 }])
+    expect(visibleDays(w)).toHaveLength(29)
+  })
+
   it('refuses a future day with a notice and reports today', async () => {
     const w = mount(kxCalen, { props: { select_date: '2024.03.05' } })
     const day = (n: string) => visibleDays(w).find((c) => c.text() === n)!
