@@ -24,7 +24,8 @@ let t: TestControls
 let app: MountedApp
 
 beforeEach(async () => {
-  await import('@/pages/camera/index.vue')
+  // the camera page and the page table it is reached through are loaded ahead, so that a push settles within a flush
+  await Promise.all([import('@/pages/camera/index.vue'), import('@/pageFiles')])
   t = installTestKit().t
   app = await mountApp()
   registerPageLoaders({
