@@ -113,7 +113,7 @@ export interface Tappable {
 export async function tappables(page: Page, opts: { within?: string; ignore?: string[]; min?: number } = {}): Promise<Tappable[]> {
   await injectAxe(page)
   return page.evaluate(
-    ({ within, ignore, min }) => {
+    ({ within, ignore, min, controlRoles }) => {
       type AxeCommons = {
         aria: { getRole: (el: Element) => string | null }
         text: { accessibleText: (el: Element) => string }
@@ -127,21 +127,6 @@ export async function tappables(page: Page, opts: { within?: string; ignore?: st
         const vei = key ? ((el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key] ?? null) : null
         return !!vei && Object.keys(vei).some((k) => /^on(click|tap|touchstart|touchend|mousedown|pointerdown|pointerup)/i.test(k))
       }
-      const controlRoles = [
-        'button',
-        'link',
-        'checkbox',
-        'switch',
-        'tab',
-        'slider',
-        'radio',
-        'option',
-        'menuitem',
-        'textbox',
-        'searchbox',
-        'combobox',
-        'spinbutton',
-      ]
       const native = [
         'button',
         'a[href]',
@@ -196,7 +181,7 @@ export async function tappables(page: Page, opts: { within?: string; ignore?: st
       commons.teardown?.()
       return out
     },
-    { within: opts.within ?? '', ignore: opts.ignore ?? [], min: opts.min ?? MIN_TARGET_PX },
+    { within: opts.within ?? '', ignore: opts.ignore ?? [], min: opts.min ?? MIN_TARGET_PX, controlRoles: [...CONTROL_ROLES] },
   )
 }
 
