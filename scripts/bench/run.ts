@@ -2,7 +2,8 @@
 // (seeded with the benchmark's users and a long feed) and measures it in
 // headless Chromium at phone size with the CPU slowed; prints the medians as
 // a table and writes them beside this file.
-//   npm run bench [-- [--runs N] [--quick]]
+//   npm run bench [-- [--runs N] [--quick] [--only load,opens,day,feed,deep]]
+// `--only` measures the named steps alone (and writes the quick results).
 import { execFileSync, spawnSync } from 'node:child_process'
 import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { cpus, tmpdir } from 'node:os'
@@ -23,6 +24,8 @@ interface Settings {
   dayEntries: number
   cycles: number
   quick: boolean
+  /** The steps to measure; empty: all of them. */
+  only: string[]
 }
 
 function settingsFrom(args: string[]): Settings {
@@ -30,8 +33,14 @@ function settingsFrom(args: string[]): Settings {
   const i = args.indexOf('--runs')
   const runs = i >= 0 ? Number(args[i + 1]) : quick ? 1 : 5
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1')
-  return { runs, quick, posts: quick ? 100 : 1000, dayEntries: 200, cycles: quick ? 10 : 60 }
+  const j = args.indexOf('--only')
+  const only = j >= 0 ? (args[j + 1] ?? '').split(',').filter(Boolean) : []
+  const unknown = only.filter((o) => !STEP_NAMES.includes(o))
+  if (unknown.length) throw new Error(`--only takes some of ${STEP_NAMES.join(', ')}, not ${unknown.join(', ')}`)
+  return { runs, quick, only, posts: quick ? 100 : 1000, dayEntries: 200, cycles: quick ? 10 : 60 }
 }
+
+const STEP_NAMES = ['load', 'opens', 'day', 'feed', 'deep']
 
 function build(): void {
   const r = spawnSync('npx', ['vite', 'build'], { cwd: ROOT, encoding: 'utf8' })
@@ -111,14 +120,15 @@ async function main(): Promise<void> {
     const runs: RunFigures[] = []
     for (let n = 1; n <= settings.runs; n++) {
       const figures: RunFigures = { ...builtFigures }
-      const steps: Array<[string, string[], () => Promise<RunFigures>]> = [
-        ['first load', keysOf('load.'), () => firstLoad(env)],
-        ['page opens', ['open.week', 'open.back', 'open.day', 'open.square', 'open.profile'], () => pageOpens(env)],
-        ['long day record', ['open.longDayFirst', 'open.longDayAll'], () => longDay(env)],
-        ['feed', keysOf('feed.'), () => feed(env, feedPosts)],
-        ['sixteen pages deep and cycles', [...keysOf('deep.'), ...keysOf('cycles.')], () => deepAndCycles(env)],
+      const steps: Array<[string, string, string[], () => Promise<RunFigures>]> = [
+        ['load', 'first load', keysOf('load.'), () => firstLoad(env)],
+        ['opens', 'page opens', ['open.week', 'open.back', 'open.day', 'open.square', 'open.profile'], () => pageOpens(env)],
+        ['day', 'long day record', ['open.longDayFirst', 'open.longDayAll'], () => longDay(env)],
+        ['feed', 'feed', keysOf('feed.'), () => feed(env, feedPosts)],
+        ['deep', 'sixteen pages deep and cycles', [...keysOf('deep.'), ...keysOf('cycles.')], () => deepAndCycles(env)],
       ]
-      for (const [name, keys, fn] of steps) {
+      for (const [step, name, keys, fn] of steps) {
+        if (settings.only.length && !settings.only.includes(step)) continue
         const t = Date.now()
         await attempt(figures, keys, fn)
         const failed = keys.filter((k) => typeof figures[k] === 'object')
@@ -130,7 +140,7 @@ async function main(): Promise<void> {
     const summaries = summarise(runs)
     const chromium = browser.version()
     const head = [
-      `\`npm run bench${settings.quick ? ' -- --quick' : ''}\` on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, commit ${commit()}.`,
+      `\`npm run bench${settings.quick ? ' -- --quick' : ''}${settings.only.length ? ` -- --only ${settings.only.join(',')}` : ''}\` on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, commit ${commit()}.`,
       `Chromium ${chromium} headless at ${SCREEN.width}×${SCREEN.height}, DPR ${DEVICE_SCALE}, CPU slowed ${CPU_SLOWDOWN}×; median of ${settings.runs} run(s);`,
       `a feed of ${feedPosts} posts; ${settings.cycles} open/back cycles; ${cpus().length} × ${cpus()[0]?.model.trim() ?? 'CPU'}, Node ${process.version}.`,
     ].join('\n')
@@ -139,7 +149,7 @@ async function main(): Promise<void> {
       : 'Uncaught page errors: none.'
     const markdown = `# Benchmark results\n\n${head}\n\n${table(summaries, settings.runs)}\n\n${errors}\n`
     console.log('\n' + markdown)
-    const name = settings.quick ? 'results-quick' : 'results'
+    const name = settings.quick || settings.only.length ? 'results-quick' : 'results'
     writeFileSync(join(HERE, `${name}.md`), markdown)
     writeFileSync(
       join(HERE, `${name}.json`),
