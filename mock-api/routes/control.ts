@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono'
 import type { Ctx } from '../envelope'
 import { isFaultKind, type Faults } from '../faults'
 import { PRIVACY_PAGE } from '../data/privacy'
+import { seedCatalogue } from '../catalogueSeed'
 
 interface NodeBindings {
   incoming?: { socket?: { remoteAddress?: string } }
@@ -45,6 +46,12 @@ export function controlRoutes(
     return c.json({ ok: true })
   })
   app.get('/__control/pushes', (c) => c.json(ctx.state.pushes))
+  app.post('/__control/seed/catalogue', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { mobile?: unknown; foods?: unknown; sports?: unknown }
+    const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.min(v, 20000) : 0)
+    const mobile = typeof body.mobile === 'string' ? body.mobile : undefined
+    return c.json(seedCatalogue(ctx.state, { mobile, foods: count(body.foods), sports: count(body.sports) }))
+  })
 
   app.get('/privacy', (c) => c.html(PRIVACY_PAGE))
 }
