@@ -39,9 +39,11 @@ import {
   EMPTY_SELECTION,
   PAGE_SIZE,
   ROUTES,
+  ROW_ESTIMATE,
   confirmRemoval,
   confirmedCopy,
   ignoreFailure,
+  listRowKey,
   listTip,
   openSearchPage,
   pageBelow,
@@ -118,8 +120,14 @@ export function selection<T extends RecordItem, S extends SelectionState<T> = Se
       allReliang(): number {
         return round2(selectionTotal(stateOf<SelectionState<T>>(this).selectedList))
       },
+      /** The list's guess of a row's height (`VirtualList`). */
+      rowEstimate(): number {
+        return ROW_ESTIMATE
+      },
     },
     methods: {
+      /** The list's key of a row (`VirtualList`). */
+      listRowKey,
       getSelectedBol(id: unknown): boolean {
         return isSelected(stateOf<SelectionState<T>>(this).selectedList, id)
       },

@@ -4,6 +4,7 @@
 // ring and legend, paging, addresses, the hand-over to a search page and the
 // write into the record page below it, the delete question, posting a record
 // and leaving for the day record, and the custom forms' picture and save.
+import { markRaw } from 'vue'
 import { kit } from '@/kit'
 import { postrecord, uploadFoodImage } from '@/request/api'
 import { toast } from '@/utils/feedback'
@@ -61,6 +62,14 @@ export const ROUTES = {
   dayRecordAfterSearch: '/pages/dayRecord/dayRecord?from=search',
   home: '/pages/index/index',
 } as const
+
+/** The height of a list row (picture, two lines, the gap under it) at a phone's width, in px, until rows are measured. */
+export const ROW_ESTIMATE = 73
+
+/** The key of a list row: its place and its id (a reply may hold an id twice). */
+export function listRowKey(item: { id?: unknown }, index: number): string {
+  return `${index}:${String(item.id)}`
+}
 
 /** The tip under a list: loading while another page may come (and rows exist), the end under a full page or more, else none. */
 export function listTip(hasMore: boolean, count: number, pageSize = PAGE_SIZE): string {
@@ -204,14 +213,15 @@ export interface PagingState {
  * Takes the reply rows of the page `page` into `state[key]`: the empty state
  * may show and the end-of-list block is released; page 1 hides the
  * pull-down indicator and replaces the rows, a later page appends them; a
- * full page moves the counter on.
+ * full page moves the counter on. The rows are plain records, never watched
+ * one by one: the list is replaced as a whole, never changed in place.
  */
 export function takeListPage<K extends string>(state: PagingState & { [k in K]: unknown[] }, key: K, page: number, rows: unknown[]): void {
   state.showNoImg = true
   state.canTower = true
   if (page === 1 && state.triggered !== undefined) state.triggered = false
   const next = applyPage({ list: state[key], page }, rows, state.pageSize)
-  ;(state as Record<string, unknown>)[key] = next.list
+  ;(state as Record<string, unknown>)[key] = markRaw(next.list)
   state.page = next.page
   state.hasMore = next.hasMore
 }
