@@ -8,6 +8,14 @@ export const FOOTER_END = '暂无更多数据'
 /** Fewer loaded rows than this show no end line. */
 export const END_LINE_MIN_ROWS = 20
 
+/** The height of an ingredient row (picture, two lines, the gap under it) at a phone's width, in px, until rows are measured. */
+export const ROW_ESTIMATE = 73
+
+/** The key of an ingredient row: its place and its id (a reply may hold an id twice). */
+export function rowKey(row: Ingredient, index: number): string {
+  return `${index}:${String(row.id)}`
+}
+
 /** The shown name: `FoodName`, else `foodname`, `name`, `mingcheng`, else "未知食材". */
 export function ingredientName(row: Ingredient | null | undefined): string {
   return row?.FoodName || row?.foodname || row?.name || row?.mingcheng || UNKNOWN_NAME
