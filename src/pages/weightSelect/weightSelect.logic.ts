@@ -10,6 +10,9 @@ export interface PortionRow extends Omit<PortionPicture, 'estimatetitle'> {
 
 export const ESTIMATE_PAGE_SIZE = 20
 
+/** The height of a row of the classes' list and of a framed search row at a phone's width, in px, until rows are measured. */
+export const ROW_ESTIMATE = { plain: 116, framed: 128 } as const
+
 /** The description lines of a picture: its text split at ","; absent or empty gives none. */
 export function titleLines(title: string | undefined): string[] {
   return title ? title.split(',') : []
