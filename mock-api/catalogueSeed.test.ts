@@ -36,18 +36,20 @@ describe('long catalogue seed', () => {
     const { token } = await c.signIn(DEMO_MOBILE)
 
     const foods = await allPages((page) =>
-      c.get<{ id: number; mingcheng: string }>('/qkltv2/getcaipu', { type: '自定义', page, pagesize: 20 }, token),
+      c.get<Array<{ id: number; mingcheng: string }>>('/qkltv2/getcaipu', { type: '自定义', page, pagesize: 20 }, token),
     )
     expect(foods.map((f) => f.mingcheng)).toEqual(Array.from({ length: 250 }, (_, i) => `自制餐${i + 1}`))
     expect(new Set(foods.map((f) => f.id)).size).toBe(250)
     const sports = await allPages((page) =>
-      c.get<{ sportname: string }>('/qkltv2/getsports', { type: '自定义', page, pagesize: 20 }, token),
+      c.get<Array<{ sportname: string }>>('/qkltv2/getsports', { type: '自定义', page, pagesize: 20 }, token),
     )
     expect(sports.map((s) => s.sportname)).toEqual(Array.from({ length: 45 }, (_, i) => `自编操${i + 1}`))
 
-    const found = await allPages((page) => c.get<unknown>('/qkltv2/getcaipubykey', { keyword: '自制餐', page, pagesize: 20 }, token))
+    const found = await allPages((page) => c.get<unknown[]>('/qkltv2/getcaipubykey', { keyword: '自制餐', page, pagesize: 20 }, token))
     expect(found).toHaveLength(250)
-    const foundSports = await allPages((page) => c.get<unknown>('/qkltv2/getsportbykey', { keyword: '自编操', page, pagesize: 20 }, token))
+    const foundSports = await allPages((page) =>
+      c.get<unknown[]>('/qkltv2/getsportbykey', { keyword: '自编操', page, pagesize: 20 }, token),
+    )
     expect(foundSports).toHaveLength(45)
 
     // another user sees none of it
