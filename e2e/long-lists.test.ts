@@ -81,6 +81,16 @@ async function loadAll(page: Page, box: string): Promise<number> {
   throw new Error('the list never ended')
 }
 
+/** Whether the tip under the rows is wholly inside the list's box. */
+function tipShown(page: Page, box: string) {
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel) as HTMLElement
+    const tip = el.querySelector('.rec-list__tip')?.getBoundingClientRect()
+    const frame = el.getBoundingClientRect()
+    return !!tip && tip.top >= frame.top && tip.bottom <= frame.bottom
+  }, box)
+}
+
 function scrollTo(page: Page, box: string, top: number) {
   return page.evaluate(
     ([sel, t]) => {
@@ -129,6 +139,8 @@ describe('long catalogues', () => {
     const end = await listState(page, box)
     expect(end.mounted).toBeLessThanOrEqual(FEW)
     expect(end.inBox.at(-1)).toBe(`自编操${LONG}`)
+    expect(end.tip).toBe('暂无更多数据')
+    expect(await tipShown(page, box)).toBe(true)
     expect(await page.locator(first).count()).toBe(0)
     await shot(page, 'long-list-sports-end')
 
@@ -179,6 +191,7 @@ describe('long catalogues', () => {
     const end = await listState(page, box)
     expect(end.inBox.at(-1)).toBe(`自制餐${LONG}`)
     expect(end.tip).toBe('暂无更多数据')
+    expect(await tipShown(page, box)).toBe(true)
     // the middle of the list, reached in one jump, is drawn at once
     await scrollTo(page, box, Math.round(end.height / 2))
     await page.waitForFunction((sel) => {
