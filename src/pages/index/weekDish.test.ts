@@ -2,6 +2,8 @@ import { vi } from 'vitest'
 import { installTestKit } from '@/kit/testing'
 import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { appConfig } from '@/config/appConfig'
+import { useAppStore } from '@/store/appStore'
+import type { DayPlanMeal } from '@/request/replies/home'
 
 const { t, kit } = installTestKit({ platform: 'android' })
 
@@ -134,6 +136,33 @@ describe('week menu: days and loading', () => {
     replies['/api/qkltv2/getindexplan'] = { response: week('b') }
     await tap(app, el(app).querySelectorAll('.week-strip__item')[4])
     expect(mealNames(app)[0]).toBe('早4b')
+  })
+
+  it.each([
+    ['the reply', { response: week('b') }, ['早0b', '鸡蛋', '牛奶', '午0b'], null],
+    ['an empty reply', { response: [] }, [], null],
+    ['a refusal', { ok: false, msg: '请先完成问卷' }, [], '请先完成问卷'],
+  ])('opens with the plan the home page holds for today, then shows what %s says', async (_n, reply, shown, alert) => {
+    const held = week('h')[0].recommenddishchild as DayPlanMeal[]
+    // the plan reply is held back until the first drawing has been looked at
+    let release = () => {}
+    const serve = t.handler
+    t.handler = (req) =>
+      new URL(req.url).pathname === '/api/qkltv2/getindexplan'
+        ? new Promise<Response>((done) => (release = () => done(serve(req) as Response)))
+        : serve(req)
+    const app = await mountApp()
+    useAppStore().setDayFoodPlanList(held)
+    await app.open('/pages/index/weekDish')
+    expect(calls('getindexplan')).toHaveLength(1)
+    expect(mealNames(app)).toEqual(['早0h', '鸡蛋', '牛奶', '午0h'])
+    expect(el(app).querySelectorAll('.dish-meal__record')).toHaveLength(2)
+    replies['/api/qkltv2/getindexplan'] = reply
+    release()
+    await app.flush()
+    expect(mealNames(app)).toEqual(shown)
+    expect(lastAlert() ?? null).toBe(alert)
+    expect(t.feedback.loading).toBeFalsy()
   })
 
   it('an empty reply shows nothing without caching and without a message', async () => {
