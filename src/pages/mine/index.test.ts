@@ -203,6 +203,31 @@ describe('showing the profile page', () => {
     expect(el('.mine-message__dot')).toBeNull() // only the value true shows the dot
   })
 
+  const HELD = { ...BASIC, nickname: '存名', cannum: 5, memberLevel: { ...LEVEL, memberlevel: 2 } }
+  it.each([
+    ['the store', () => useAppStore().setUserBasicInfo(HELD)],
+    ['storage', () => kit.setStorageSync('userBasicInfo', HELD)],
+  ])('draws the basic information %s holds until the reply replaces it, offering no name edit before', async (_n, hold) => {
+    let release = () => {}
+    // the basic information's reply is held back until the first drawing has been looked at
+    const served = t.handler
+    t.handler = (req) =>
+      req.url.includes('/getbasicinformation') ? new Promise<Response>((done) => (release = () => done(ok(BASIC)))) : served(req)
+    app = await mountApp()
+    hold()
+    await app.open(MINE)
+    expect(el('.mine-head__name')!.textContent).toBe('存名')
+    expect(el('.mine-level__num')!.textContent).toBe('2')
+    expect(el('.mine-tile__num')!.textContent).toBe('5')
+    expect(el('.mine-head__pencil')).toBeNull()
+    release()
+    await app.flush()
+    expect(el('.mine-head__name')!.textContent).toBe('小栗')
+    expect(el('.mine-level__num')!.textContent).toBe('3')
+    expect(el('.mine-tile__num')!.textContent).toBe('2')
+    expect(el('.mine-head__pencil')).not.toBeNull()
+  })
+
   it('failed calls keep what the page shows', async () => {
     await openMine()
     serve({ ...DEFAULT_REPLIES, getbasicinformation: () => refused(), getmymessagesread: () => refused() })
