@@ -1,9 +1,9 @@
 // The app's pages for the kit: the page list, every page file loaded on first
 // use so that each route is its own chunk, and what lets a link in: a stored
 // sign-in token.
-import { kit, type AppPages, type PageLoader } from '@/kit'
+import { fetchLaterParts, kit, type AppPages, type PageLoader } from '@/kit'
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import { pages } from './pages.config'
+import { entryPage, pages } from './pages.config'
 
 /** The pages of a first launch (the loading page and the sign-in page) load straight from the entry. */
 const firstFiles = import.meta.glob(['./pages/loading/index.vue', './pages/login/phone-login.vue'])
@@ -61,9 +61,15 @@ export function appPages(): AppPages {
     const file = `./${route}.vue`
     loaders[route] = (firstFiles[file] as PageLoader | undefined) ?? laterPage(file)
   }
+  // Every page but the launch screen may open a dialog: the kit's later parts
+  // (dialogs, image chooser) come first, so that a first launch has not
+  // fetched them before the sign-in page.
   const prefetch: NonNullable<AppPages['prefetch']> = {}
-  for (const [route, next] of Object.entries(OPENS_NEXT)) {
-    prefetch[route] = [...next.routes.filter((r) => r !== route && loaders[r]).map((r) => loaders[r]), ...(next.extra ?? [])]
+  for (const { path: route } of pages) {
+    if (route === entryPage) continue
+    const next = OPENS_NEXT[route]
+    const opens = next ? next.routes.filter((r) => r !== route && loaders[r]).map((r) => loaders[r]) : []
+    prefetch[route] = [fetchLaterParts, ...opens, ...(next?.extra ?? [])]
   }
   return {
     pages,

@@ -4,6 +4,7 @@ import { installPages, registerPageLoaders, registerPrefetch } from './core/page
 import type { AppPages, Kit } from './types'
 
 export * from './types'
+export { fetchLaterParts } from './core/laterParts'
 
 let installed: Kit | null = null
 

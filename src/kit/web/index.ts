@@ -2,7 +2,10 @@
 // a file input for the image chooser, and stand-ins for the native parts.
 import { createKit, emitKeyboardHeight } from '../core/createKit'
 import type { Kit, LoginOptions, LoginResult, StepCounterPlugin, SystemInfo } from '../types'
-import { chooseImageInBrowser } from './chooseImage'
+import { laterPart } from '../core/laterParts'
+
+// The chooser is a chunk of its own (no first page chooses a picture), fetched ahead with the kit's later parts.
+const chooser = laterPart(() => import('./chooseImage'))
 
 const PREFIX = 'kx:'
 const blobs = new Map<string, Blob>()
@@ -125,13 +128,15 @@ export function createWebKit(o: { version: string }): Kit {
     },
     systemInfo: () => systemInfo(o.version),
     chooseImage: (o) =>
-      chooseImageInBrowser(o).then((files) => ({
-        tempFilePaths: files.map((f) => {
-          const url = URL.createObjectURL(f)
-          blobs.set(url, f)
-          return url
-        }),
-      })),
+      chooser()
+        .then((m) => m.chooseImageInBrowser(o))
+        .then((files) => ({
+          tempFilePaths: files.map((f) => {
+            const url = URL.createObjectURL(f)
+            blobs.set(url, f)
+            return url
+          }),
+        })),
     clipboard: {
       get: async () => (await navigator.clipboard?.readText?.()) ?? '',
       set: async (t) => {
