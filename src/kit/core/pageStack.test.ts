@@ -1,4 +1,4 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mountApp } from '../testing/mountApp'
 import { installTestKit } from '../testing'
 import { registerPageLoaders, registerPrefetch, parseUrl, systemBack } from './pageStack'
@@ -205,6 +205,34 @@ describe('fetching ahead', () => {
     await kit.reLaunch({ url: '/pages/index/index' })
     await a.flush()
     expect(idle).toHaveLength(0)
+  })
+
+  it('a page fetched ahead, or opened once, keeps its component: its next open asks no loader and draws at once', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    const a = await app()
+    const { kit } = await import('..')
+    const setting = vi.fn(async () => probe('setting'))
+    const agreement = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(probe('agreement'))
+    registerPageLoaders({ 'pages/mine/setting': setting, 'pages/agreement/userAgreement': agreement })
+    registerPrefetch({ 'pages/index/index': [setting, agreement] })
+    await a.open('/pages/index/index')
+    for (let i = 0; i < 2; i++) {
+      idle.splice(0).forEach((fn) => fn())
+      await a.flush()
+    }
+    expect(setting).toHaveBeenCalledTimes(1)
+    await kit.navigateTo({ url: '/pages/mine/setting' })
+    await nextTick()
+    expect(a.pageEl().textContent).toBe('setting')
+    expect(setting).toHaveBeenCalledTimes(1)
+    // the failed fetch ahead is loaded on open, then kept
+    await kit.navigateTo({ url: '/pages/agreement/userAgreement' })
+    await kit.navigateBack()
+    await kit.navigateTo({ url: '/pages/agreement/userAgreement' })
+    await nextTick()
+    expect(a.pageEl().textContent).toBe('agreement')
+    expect(agreement).toHaveBeenCalledTimes(2)
   })
 
   it('fetches nothing without an idle callback, and a failed load stays quiet', async () => {

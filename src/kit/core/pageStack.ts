@@ -58,6 +58,33 @@ function changed() {
   for (const fn of changeListeners) fn()
 }
 
+/**
+ * A page's loader that keeps the component once it has loaded (opened or
+ * fetched ahead), so that a later open draws the page in the task of the tap,
+ * and so in the first frame after it: a dynamic import, even of a module
+ * already loaded, answers only in a later task, after a frame without the page.
+ */
+interface KeptLoader {
+  load(): Promise<Component>
+  component: Component | null
+}
+const kept = new Map<PageLoader, KeptLoader>()
+
+function keep(loader: PageLoader): KeptLoader {
+  const known = kept.get(loader)
+  if (known) return known
+  const k: KeptLoader = {
+    component: null,
+    load: async () => {
+      const mod = await loader()
+      k.component ??= markRaw(((mod as { default?: Component }).default ?? mod) as Component)
+      return k.component
+    },
+  }
+  kept.set(loader, k)
+  return k
+}
+
 export function registerPageLoaders(map: Record<string, PageLoader>): void {
   for (const [route, loader] of Object.entries(map)) loaders.set(route.replace(/^\//, ''), loader)
 }
@@ -83,11 +110,14 @@ function prefetchAfter(route: string): void {
   const idle = typeof window !== 'undefined' ? window.requestIdleCallback : undefined
   if (!loads?.length || prefetched.has(route) || typeof idle !== 'function') return
   prefetched.add(route)
+  // A page's own loader fetched ahead keeps its component for the open that follows.
+  const pageLoaders = new Set<() => Promise<unknown>>(loaders.values())
+  const fetch = (load: () => Promise<unknown>) => (pageLoaders.has(load) ? keep(load as PageLoader).load() : load())
   const next = (i: number) => {
     if (i >= loads.length) return
     idle(
       () => {
-        void loads[i]()
+        void fetch(loads[i])
           .catch(() => {})
           .then(() => next(i + 1))
       },
@@ -126,8 +156,8 @@ export function formatUrl(route: string, query: PageQuery): string {
 async function loadComponent(route: string): Promise<Component> {
   const loader = loaders.get(route)
   if (!loader) throw { errMsg: `navigate:fail page "${route}" is not found` }
-  const mod = await loader()
-  return markRaw(((mod as { default?: Component }).default ?? mod) as Component)
+  const k = keep(loader)
+  return k.component ?? k.load()
 }
 
 async function makeEntry(url: string): Promise<LiveEntry> {
