@@ -58,6 +58,26 @@ describe('test switches', () => {
   })
 })
 
+describe('system information', () => {
+  it('follows the window size after a resize, and an answer changed by its caller changes no later one', () => {
+    const k = createWebKit({ version: '1.0.0' })
+    const size = (w: number, h: number) => {
+      vi.stubGlobal('innerWidth', w)
+      vi.stubGlobal('innerHeight', h)
+    }
+    size(390, 844)
+    window.dispatchEvent(new Event('resize'))
+    const first = k.getSystemInfoSync()
+    expect(first).toMatchObject({ windowWidth: 390, windowHeight: 844, safeArea: { width: 390, height: 844 } })
+    first.windowWidth = 1
+    first.safeArea.width = 1
+    expect(k.getSystemInfoSync()).toMatchObject({ windowWidth: 390, safeArea: { width: 390 } })
+    size(844, 390)
+    window.dispatchEvent(new Event('resize'))
+    expect(k.getSystemInfoSync()).toMatchObject({ windowWidth: 844, windowHeight: 390, safeArea: { width: 844, height: 390 } })
+  })
+})
+
 describe('the cloud push object', () => {
   it('is called with the stored sign-in token, and a refusal rejects', async () => {
     const calls: Array<{ url: string; auth: string | null; body: unknown }> = []

@@ -108,6 +108,8 @@ export function followTextSize(root: HTMLElement = document.documentElement): nu
 
 export function createWebKit(o: { version: string }): Kit {
   followTextSize()
+  let info: SystemInfo | null = null
+  window.addEventListener('resize', () => (info = null), { passive: true })
   const k = createKit({
     storage: {
       get: (key) => localStorage.getItem(PREFIX + key),
@@ -126,7 +128,11 @@ export function createWebKit(o: { version: string }): Kit {
       blobs.set(url, blob)
       return url
     },
-    systemInfo: () => systemInfo(o.version),
+    systemInfo: () => {
+      // Asked for by many pages as they open, and on every touch: read once per window size.
+      info ??= systemInfo(o.version)
+      return { ...info, safeArea: { ...info.safeArea }, safeAreaInsets: { ...info.safeAreaInsets } }
+    },
     chooseImage: (o) =>
       chooser()
         .then((m) => m.chooseImageInBrowser(o))
