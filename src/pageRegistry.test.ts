@@ -1,9 +1,10 @@
 // Links that open the app go past the loading page's routing: the page list
 // and the stored sign-in decide where such a link lands.
-import { kit } from '@/kit'
+import { fetchLaterParts, kit } from '@/kit'
 import { installTestKit } from '@/kit/testing'
 import { linkTarget } from '@/kit/core/pageStack'
-import { pages } from './pages.config'
+import { entryPage, pages } from './pages.config'
+import { appPages, OPENS_NEXT } from './pageRegistry'
 
 const LOGIN = '/pages/login/phone-login'
 const BIND = '/pages/login/bind-phone'
@@ -51,5 +52,18 @@ describe('a link that opens the app', () => {
     expect(linkTarget(url)).toBe(expected)
     kit.setStorageSync('token', 'tok-1')
     expect(linkTarget(url)).toBe(expected)
+  })
+})
+
+describe('fetching ahead', () => {
+  it('names only routes of the page list; every page but the launch screen fetches the kit’s later parts first, then its next pages', () => {
+    const routes = pages.map((p) => p.path)
+    for (const next of Object.values(OPENS_NEXT)) for (const r of next.routes) expect(routes).toContain(r)
+    const { loaders, prefetch = {} } = appPages()
+    expect(prefetch[entryPage]).toBeUndefined()
+    for (const route of routes.filter((r) => r !== entryPage)) {
+      const named = (OPENS_NEXT[route]?.routes ?? []).filter((r) => r !== route).map((r) => loaders[r])
+      expect(prefetch[route].slice(0, named.length + 1)).toEqual([fetchLaterParts, ...named])
+    }
   })
 })

@@ -26,7 +26,7 @@ const TABS = ['pages/index/index', 'pages/square/index', 'pages/mine/index', 'pa
  * The profile's chart library comes along with the home page's, so that the
  * profile's first open does not wait for it either.
  */
-const OPENS_NEXT: Record<string, { routes: string[]; extra?: Array<() => Promise<unknown>> }> = {
+export const OPENS_NEXT: Record<string, { routes: string[]; extra?: Array<() => Promise<unknown>> }> = {
   'pages/index/index': {
     // the likeliest first: they are fetched one per idle period
     routes: [
@@ -40,6 +40,12 @@ const OPENS_NEXT: Record<string, { routes: string[]; extra?: Array<() => Promise
     ],
     extra: [() => import('./pageFiles').then((m) => m.chartEngine())],
   },
+  // after a sign-in: the home page, or the questionnaire's first page
+  'pages/login/phone-login': {
+    routes: ['pages/index/index', 'pages/guide/guideOne', 'pages/agreement/userAgreement', 'pages/agreement/privacyPolicy'],
+  },
+  'pages/index/weekDish': { routes: ['pages/index/foodDetail', 'pages/food/foodRecord'] },
+  'pages/dayRecord/dayRecord': { routes: ['pages/food/foodRecord', 'pages/sports/sportsRecord', 'pages/weightSelect/weightSelect'] },
   'pages/square/index': { routes: [...TABS, 'pages/square/detail'] },
   'pages/mine/index': {
     routes: [
