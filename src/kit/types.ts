@@ -35,8 +35,13 @@ export interface LinkAccess {
   signInPage: string
 }
 
-/** Loads one page's component on first use. */
-export type PageLoader = () => Promise<Component | { default: Component }>
+/**
+ * Loads one page's component on first use. A page module may also export
+ * `pictures`: the addresses of the pictures it shows as it opens, which the
+ * kit loads when it fetches the page ahead, so that its first open finds them
+ * ready (decoded, and drawn in its first frame).
+ */
+export type PageLoader = () => Promise<Component | { default: Component; pictures?: readonly string[] }>
 
 /** What the app gives the kit when it installs it: its pages and how each one loads. */
 export interface AppPages {

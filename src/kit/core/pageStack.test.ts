@@ -2,6 +2,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mountApp } from '../testing/mountApp'
 import { installTestKit } from '../testing'
 import { registerPageLoaders, registerPrefetch, parseUrl, systemBack } from './pageStack'
+import { pictureHeld } from './pictures'
 
 // Small pages that record their hooks.
 const log: string[] = []
@@ -233,6 +234,30 @@ describe('fetching ahead', () => {
     await nextTick()
     expect(a.pageEl().textContent).toBe('agreement')
     expect(agreement).toHaveBeenCalledTimes(2)
+  })
+
+  it('loads the pictures a page module lists when the page is fetched ahead, not when it is opened', async () => {
+    const idle: Array<(d: IdleDeadline) => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: (d: IdleDeadline) => void) => idle.push(fn))
+    const runIdle = async () => {
+      for (let i = 0; i < 4; i++) {
+        idle.splice(0).forEach((fn) => fn({ didTimeout: false, timeRemaining: () => 0 }))
+        await a.flush()
+      }
+    }
+    const a = await app()
+    const { kit } = await import('..')
+    const module = (name: string, pictures: unknown[]) => async () => ({ default: probe(name), pictures }) as never
+    const setting = module('setting', ['/ahead-1.svg', 7, '/ahead-2.svg'])
+    registerPageLoaders({ 'pages/mine/setting': setting, 'pages/agreement/userAgreement': module('agreement', ['/opened.svg']) })
+    registerPrefetch({ 'pages/index/index': [setting] })
+    await a.open('/pages/index/index')
+    await runIdle()
+    expect([pictureHeld('/ahead-1.svg'), pictureHeld('/ahead-2.svg')]).toEqual([true, true])
+    await kit.navigateTo({ url: '/pages/agreement/userAgreement' })
+    await runIdle()
+    expect(a.pageEl().textContent).toBe('agreement')
+    expect(pictureHeld('/opened.svg')).toBe(false)
   })
 
   it('fetches nothing without an idle callback, and a failed load stays quiet', async () => {

@@ -3,6 +3,7 @@
 // (PageHost.vue) draws `state.stack` plus the kept tab pages.
 import { markRaw, reactive, type Component } from 'vue'
 import type { LinkAccess, PageConfig, PageEntry, PageLoader, PageQuery } from '../types'
+import { warmPictures } from './pictures'
 
 export type { PageLoader }
 
@@ -67,6 +68,8 @@ function changed() {
 interface KeptLoader {
   load(): Promise<Component>
   component: Component | null
+  /** What the page module lists as the pictures it opens with. */
+  pictures: readonly string[]
 }
 const kept = new Map<PageLoader, KeptLoader>()
 
@@ -75,9 +78,13 @@ function keep(loader: PageLoader): KeptLoader {
   if (known) return known
   const k: KeptLoader = {
     component: null,
+    pictures: [],
     load: async () => {
-      const mod = await loader()
-      k.component ??= markRaw(((mod as { default?: Component }).default ?? mod) as Component)
+      const mod = (await loader()) as { default?: Component; pictures?: unknown }
+      if (!k.component) {
+        k.component = markRaw((mod.default ?? mod) as Component)
+        k.pictures = Array.isArray(mod.pictures) ? mod.pictures.filter((p): p is string => typeof p === 'string') : []
+      }
       return k.component
     },
   }
@@ -112,7 +119,11 @@ function prefetchAfter(route: string): void {
   prefetched.add(route)
   // A page's own loader fetched ahead keeps its component for the open that follows.
   const pageLoaders = new Set<() => Promise<unknown>>(loaders.values())
-  const fetch = (load: () => Promise<unknown>) => (pageLoaders.has(load) ? keep(load as PageLoader).load() : load())
+  const fetch = (load: () => Promise<unknown>) => {
+    if (!pageLoaders.has(load)) return load()
+    const k = keep(load as PageLoader)
+    return k.load().then(() => warmPictures(k.pictures))
+  }
   const next = (i: number) => {
     if (i >= loads.length) return
     idle(
