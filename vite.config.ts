@@ -97,7 +97,7 @@ function standIn(): Plugin {
  * element that gets it, which made mounting cards while scrolling slow; as
  * files they are fetched once and drawn from the image cache.
  */
-const SERVED_AS_FILES = [/\/src\/static\/images\/square\//, /\/src\/static\/images\/headImg\.svg$/]
+const SERVED_AS_FILES = [/\/src\/static\/images\/square\//, /\/src\/static\/images\/dayRecord\//, /\/src\/static\/images\/headImg\.svg$/]
 export function inlineAsset(filePath: string): false | undefined {
   return SERVED_AS_FILES.some((re) => re.test(filePath.replace(/\\/g, '/'))) ? false : undefined
 }
