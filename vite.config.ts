@@ -102,8 +102,28 @@ export function inlineAsset(filePath: string): false | undefined {
   return SERVED_AS_FILES.some((re) => re.test(filePath.replace(/\\/g, '/'))) ? false : undefined
 }
 
+/**
+ * Chunks compiled whole as they arrive, by V8's compile hint: the day record's
+ * code is fetched ahead while the home page is idle, and nearly all of it runs
+ * when the page opens, which then does not stop to compile its functions one
+ * by one at their first call.
+ */
+const COMPILED_WHOLE = [/\/src\/pages\/dayRecord\//]
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => COMPILED_WHOLE.some((re) => re.test(id.replace(/\\/g, '/')))))
+          chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+      }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), standIn(), appFont(), csp()],
+  plugins: [vue(), standIn(), appFont(), csp(), compileHints()],
   css: { postcss: { plugins: [rpxUnit] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: inlineAsset },
