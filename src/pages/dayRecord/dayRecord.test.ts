@@ -353,6 +353,40 @@ describe('edits', () => {
     expect($$(app, '.dr-group__tag').map((e) => e.textContent)).toEqual(['早餐', '午餐', '运动'])
   })
 
+  // The rows' taps reach the page through their group: each must name its own entry.
+  it.each([
+    { group: 0, row: 0, entry: rice },
+    { group: 0, row: 1, entry: egg },
+    { group: 1, row: 0, entry: rice },
+  ])('a tap on row $row of group $group opens that entry, a tap on its bin removes it', async ({ group, row, entry }) => {
+    serve({ getfavoriteresult: false })
+    await open()
+    const rowEl = $$(app, '.dr-group')[group].querySelectorAll('.dr-row')[row]
+    await tap(app, rowEl.querySelector('.dr-entry'))
+    expect(calls('getfavoriteresult')[0].query.foodid).toBe(String(entry.recordid))
+    expect($(app, '.dr-detail__name')?.textContent).toBe(entry.recordname)
+    app.page().showDetail = false
+    await app.flush()
+
+    expect(rowEl.querySelector('.dr-entry__delete')?.getAttribute('aria-label')).toBe('删除 ' + entry.recordname)
+    await tap(app, rowEl.querySelector('.dr-entry__delete'))
+    await dialog(app, 'deleteModal').confirm()
+    const records = GROUPS[group].records.filter((_, i) => i !== row)
+    expect(bodies()[0]).toEqual({ ...GROUPS[group], records })
+  })
+
+  it('shows the stand-in picture for an entry picture that fails to load', async () => {
+    serve()
+    await open()
+    const [first, second] = $$(app, '.dr-entry__img') as HTMLImageElement[]
+    first.dispatchEvent(new Event('error'))
+    expect(first.src).toContain('panel-cat')
+    expect(second.src).toBe(egg.recordimg)
+    // the stand-in itself failing is left as it is
+    first.dispatchEvent(new Event('error'))
+    expect(first.src).toContain('panel-cat')
+  })
+
   it('deletes an entry; a refusal leaves the dialog open', async () => {
     let refuse = true
     serve({ updaterecord: () => (refuse ? refused('删除失败') : true) })
