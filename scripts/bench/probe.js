@@ -54,12 +54,27 @@
     return false
   }
 
+  /**
+   * Runs `fn` in the first task after the current frame's rendering work. A
+   * task of the highest priority goes ahead of tasks already queued (picture
+   * loads, replies), which belong to no part of that frame; a plain message
+   * would wait behind them.
+   */
+  const afterFrame = (fn) => {
+    if (window.scheduler && typeof window.scheduler.postTask === 'function') {
+      window.scheduler.postTask(fn, { priority: 'user-blocking' })
+      return
+    }
+    const ch = new MessageChannel()
+    ch.port1.onmessage = fn
+    ch.port2.postMessage(0)
+  }
+
   let watching = null
   /**
    * Watches for markers. Each frame (a requestAnimationFrame callback, before
    * that frame is drawn) the markers are checked; a marker met in a frame is
-   * timed just after that frame's rendering work (a message posted from the
-   * frame callback runs after it). With `afterTap`, timing starts at the next
+   * timed just after that frame's rendering work (`afterFrame`). With `afterTap`, timing starts at the next
    * touch (the event's own time stamp) and markers count only after it.
    */
   bench.watch = (markers, afterTap) => {
@@ -89,13 +104,11 @@
             if (w.marks[i] === null && met(m)) fresh.push(i)
           })
           if (fresh.length) {
-            const ch = new MessageChannel()
-            ch.port1.onmessage = () => {
+            afterFrame(() => {
               const t = performance.now()
               for (const i of fresh) w.marks[i] = t
               if (w.marks.every((x) => x !== null)) w.stop()
-            }
-            ch.port2.postMessage(0)
+            })
             // no new check until this frame is timed
             for (const i of fresh) w.marks[i] = -1
           }
