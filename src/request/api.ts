@@ -6,7 +6,7 @@
 // answers the envelope with `response` already read into its reply type (see
 // `./replies/`); failures pass through unchanged. The catalogue is grouped
 // in blocks, one per area, and each block imports its own readers.
-import { request, upload } from './request'
+import { request, requestAhead, upload } from './request'
 import type { RequestCallOptions, ResponseEnvelope, UploadCallOptions } from './request'
 
 /** What a catalogue function takes. */
@@ -45,11 +45,13 @@ function readWith<T>(sent: Promise<ResponseEnvelope>, read: Reader<T>): Promise<
   return sent.then((env) => ({ ...env, response: read(env.response) }))
 }
 
-function call<T>(url: string, method: string | undefined, read: Reader<T>): ApiCall<T> {
-  return (options: ApiOptions = {}) => {
-    const base: RequestCallOptions = method ? { url, method } : { url }
-    return readWith(request({ ...base, ...(options as RequestCallOptions) }), read)
-  }
+/** A catalogue function; a reading one can also be sent ahead of the call that needs it (`requestAhead`). */
+export type AheadCall<T = unknown> = ApiCall<T> & { ahead(options?: ApiOptions): void }
+
+function call<T>(url: string, method: string | undefined, read: Reader<T>): AheadCall<T> {
+  const base: RequestCallOptions = method ? { url, method } : { url }
+  const fn = (options: ApiOptions = {}) => readWith(request({ ...base, ...(options as RequestCallOptions) }), read)
+  return Object.assign(fn, { ahead: (options: ApiOptions = {}) => requestAhead({ ...base, ...(options as RequestCallOptions) }) })
 }
 
 function uploadCall<T>(url: string, read: Reader<T>): ApiUploadCall<T> {

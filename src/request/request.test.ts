@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit } from '@/kit/testing'
-import { handleResponse, pendingLoadingCount, request, upload } from './request'
+import { AHEAD_MS, handleResponse, pendingLoadingCount, request, requestAhead, upload } from './request'
 import { maskSecrets, setRequestLogEnabled } from './requestLog'
 
 const { t, kit } = installTestKit({ platform: 'android' })
@@ -272,5 +272,45 @@ describe('request log', () => {
       { a: { Authorization: '***', mobile: '' } },
       { token: '***', self: '[circular]' },
     ])
+  })
+})
+
+describe('request: reading calls sent ahead', () => {
+  // each case asks for its own user: what one case sent ahead and left is no other's
+  let uid = 0
+  const dayOf = (id: number, date = '2027-01-02') => ({ url: '/qkltv2/getrecord', method: 'GET', data: { uid: id, date } })
+  const sent = () => t.requests.map((r) => [r.method, r.path, r.query?.date ?? null, r.headers.Authorization])
+
+  it.each([
+    ['the same call soon after takes the reply on its way', () => {}, '2027-01-02', 1],
+    ['other data is sent itself', () => {}, '2027-01-01', 2],
+    ['another sign-in is sent itself', () => kit.setStorageSync('token', 'tok-2'), '2027-01-02', 2],
+    ['a call long after is sent itself', () => vi.setSystemTime(Date.now() + AHEAD_MS + 1), '2027-01-02', 2],
+  ])('%s', async (_name, between, laterDate, count) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    kit.setStorageSync('token', 'tok-1')
+    const day = dayOf(++uid)
+    const later = dayOf(uid, laterDate)
+    t.handler = (req) =>
+      Response.json({ status: 200, success: true, msg: '', response: { date: new URL(req.url).searchParams.get('date') } })
+    requestAhead(day)
+    between()
+    const env = await request({ ...later, showLoading: true })
+    expect(env.response).toEqual({ date: later.data.date })
+    expect(t.requests).toHaveLength(count)
+    expect(pendingLoadingCount()).toBe(0)
+    expect(t.feedback.loading).toBeNull()
+  })
+
+  it('a reply sent ahead is taken once, its failure reported by the call that takes it, and writing calls are never sent ahead', async () => {
+    const day = dayOf(++uid)
+    t.handler = () => Promise.reject(new TypeError('Failed to fetch'))
+    requestAhead(day)
+    requestAhead({ url: '/qkltv2/postrecord', method: 'POST', data: { uid } })
+    expect(sent()).toEqual([['GET', '/api/qkltv2/getrecord', '2027-01-02', 'Bearer ']])
+    expect(await outcome(request(day))).toEqual({ rejected: { status: 'request:fail', msg: BUSY } })
+    t.handler = () => Response.json({ status: 200, success: true, msg: '', response: 1 })
+    expect((await request(day)).response).toBe(1)
+    expect(t.requests).toHaveLength(2)
   })
 })

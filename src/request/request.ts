@@ -148,23 +148,77 @@ function exchange(x: {
   })
 }
 
-/** A JSON call. Rejects with the envelope or with {status, msg}; `msg` is always the text to show. */
-export function request(options: RequestCallOptions = {}): Promise<ResponseEnvelope> {
-  const { baseUrl, url = '', data = {}, method = 'POST', timeout = DEFAULT_TIMEOUT, showLoading = true } = options
+/**
+ * Replies of reading calls sent ahead (`requestAhead`: on the touch that
+ * starts a tap, before the page that asks for them is open), by what was sent.
+ * A call that sends the very same within `AHEAD_MS` takes the reply on its
+ * way instead of sending again; each is taken once.
+ */
+const ahead = new Map<string, { at: number; reply: Promise<Reply> }>()
+export const AHEAD_MS = 3000
+
+function sentKey(address: string, method: string, data: unknown, token: string): string {
+  return JSON.stringify([method.toUpperCase(), address, data, token])
+}
+
+function callOf(options: RequestCallOptions) {
+  const { baseUrl, url = '', data = {}, method = 'POST', timeout = DEFAULT_TIMEOUT } = options
   const address = (baseUrl || appConfig.baseUrl) + url
-  return exchange({
+  // The token is read at the moment of each call.
+  const token = readToken()
+  return {
     address,
-    logged: data,
-    loadingTitle: showLoading ? '加载中...' : null,
-    send: () =>
+    data,
+    key: sentKey(address, method, data, token),
+    send: (): Promise<Reply> =>
       kit.request({
         url: address,
         method,
         data,
-        // The token is read at the moment of each call.
-        header: { 'content-type': 'application/json', Authorization: 'Bearer ' + readToken() },
+        header: { 'content-type': 'application/json', Authorization: 'Bearer ' + token },
         timeout,
       }),
+  }
+}
+
+/**
+ * Sends a reading (GET) call now, without any loading indicator, message or
+ * log, so that the same call made soon after finds its reply on the way. Any
+ * other method is not sent.
+ */
+export function requestAhead(options: RequestCallOptions): void {
+  if ((options.method ?? 'POST').toUpperCase() !== 'GET') return
+  const now = Date.now()
+  for (const [k, v] of ahead) if (now - v.at > AHEAD_MS) ahead.delete(k)
+  const c = callOf(options)
+  if (ahead.has(c.key)) return
+  let reply: Promise<Reply>
+  try {
+    reply = c.send()
+  } catch (e) {
+    reply = Promise.reject(e)
+  }
+  // taken or not, a failure here is the taker's to report
+  reply.catch(() => {})
+  ahead.set(c.key, { at: now, reply })
+}
+
+function takeAhead(key: string): Promise<Reply> | null {
+  const found = ahead.get(key)
+  if (!found) return null
+  ahead.delete(key)
+  return Date.now() - found.at <= AHEAD_MS ? found.reply : null
+}
+
+/** A JSON call. Rejects with the envelope or with {status, msg}; `msg` is always the text to show. */
+export function request(options: RequestCallOptions = {}): Promise<ResponseEnvelope> {
+  const { showLoading = true } = options
+  const c = callOf(options)
+  return exchange({
+    address: c.address,
+    logged: c.data,
+    loadingTitle: showLoading ? '加载中...' : null,
+    send: () => takeAhead(c.key) ?? c.send(),
     // The HTTP status is not looked at; the body's own status must be the number 200.
     read: (res) => {
       const body = res.data

@@ -55,10 +55,7 @@ export function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T
 }
 
-/** "yyyy.MM.dd" → "yyyy-MM-dd", the form the server takes. */
-export function serverDate(selectDate: string): string {
-  return selectDate.replace(/\./g, '-')
-}
+export { serverDate } from './firstAsks'
 
 /** The year and the month (two digits) of a "yyyy.MM.dd" day. */
 export function monthOf(selectDate: string): { chooseYear: string; chooseMonth: string } {
