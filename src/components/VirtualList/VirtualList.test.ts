@@ -159,7 +159,7 @@ describe('virtual list', () => {
     expect(l.ids()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
   })
 
-  it('mounts the rows that come on the screen at once and those beyond it one per frame, and lets rows go in a frame that mounts none', async () => {
+  it('mounts the rows that come on the screen at once and those beyond it one per frame, and lets rows beyond it go at once', async () => {
     const l = setUp(1000)
     await l.layout()
     const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
@@ -169,9 +169,7 @@ describe('virtual list', () => {
     }
     // 300 … 1100 px on the screen: row 11 comes on it, rows 12 and 13 are within the overscan, row 1 is beyond it
     await l.scroll(300)
-    expect(l.ids()).toEqual(rows(1, 12))
-    await frame()
-    expect(l.ids()).toEqual(rows(1, 13))
+    expect(l.ids()).toEqual(rows(2, 12))
     await frame()
     expect(l.ids()).toEqual(rows(2, 13))
     // settled: no frame asked for
