@@ -87,6 +87,21 @@ describe('loading and paging', () => {
     expect(t.tabBarHidden).toBeGreaterThan(0)
   })
 
+  it('the first cards show their avatars and pictures once they have been drawn', async () => {
+    serve({
+      getcommentsection: () => [
+        post(1, { commentpic: 'p/1.jpg', information: { nickname: '阿橘', userpic: 'u/20.png', memberhalo: 'h/2.png', memberlevel: 2 } }),
+      ],
+    })
+    await openFeed()
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await app.flush()
+    const src = (sel: string) => el().querySelector(sel)!.getAttribute('src')
+    expect(src('.kx-avatar')).toBe(appConfig.imageUrl + 'u/20.png')
+    expect(src('.kx-avatar-border')).toBe('h/2.png')
+    expect(src('.square-post__pic')).toContain('p/1.jpg')
+  })
+
   it('a full last page leads to one more call whose empty reply ends the feed', async () => {
     serve({ getcommentsection: (_b, q) => (q.page === '1' ? pageOf(1, 10) : []) })
     const vm = await openFeed()
