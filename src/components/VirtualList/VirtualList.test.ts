@@ -159,24 +159,22 @@ describe('virtual list', () => {
     expect(l.ids()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
   })
 
-  it('mounts the rows that come on the screen at once and those beyond it one per frame, and lets rows beyond it go at once', async () => {
-    const l = setUp(1000)
+  it('the frame that draws the first items mounts no more than the screen, and the overscan comes in the frame after', async () => {
+    const l = setUp(0)
     await l.layout()
-    const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+    l.items.value = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, h: 50 }))
+    await nextTick()
     const frame = async () => {
       for (const f of frames.splice(0)) f()
       await nextTick()
     }
-    // 300 … 1100 px on the screen: row 11 comes on it, rows 12 and 13 are within the overscan, row 1 is beyond it
-    await l.scroll(300)
-    expect(l.ids()).toEqual(rows(2, 12))
+    const screen = Array.from({ length: 16 }, (_, i) => i + 1)
+    expect(l.ids()).toEqual(screen)
     await frame()
-    expect(l.ids()).toEqual(rows(2, 13))
-    // settled: no frame asked for
-    expect(frames).toHaveLength(0)
-    // a jump far away: the screen's rows alone, and one more at each end
-    await l.scroll(20_000)
-    expect(l.ids()).toEqual(rows(200, 209))
+    expect(l.ids()).toEqual(screen)
+    await frame()
+    // 800 px of screen and 200 px beyond it, at 50 px a row
+    expect(l.ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
   })
 
   it('keeps each row with its item when items come before it or leave', async () => {
