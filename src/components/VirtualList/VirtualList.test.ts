@@ -159,7 +159,7 @@ describe('virtual list', () => {
     expect(l.ids()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
   })
 
-  it('the frame that draws the first items mounts no more than the screen, and the overscan comes in the frame after', async () => {
+  it('the frames that draw the first items and start their pictures mount no more than the screen; the overscan comes next', async () => {
     const l = setUp(0)
     await l.layout()
     l.items.value = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, h: 50 }))
@@ -169,6 +169,8 @@ describe('virtual list', () => {
       await nextTick()
     }
     const screen = Array.from({ length: 16 }, (_, i) => i + 1)
+    expect(l.ids()).toEqual(screen)
+    await frame()
     expect(l.ids()).toEqual(screen)
     await frame()
     expect(l.ids()).toEqual(screen)
