@@ -224,6 +224,12 @@ export interface Kit {
   reLaunch(o: NavOptions): Promise<void>
   navigateBack(o?: { delta?: number }): Promise<void>
   switchTab(o: NavOptions): Promise<void>
+  /**
+   * The touch that may become a tap opening `url`: a page already loaded that
+   * exports `askAhead(query)` sends its first reading calls now. Nothing else
+   * happens (no page is loaded or opened).
+   */
+  pageAhead(o: NavOptions): void
   getCurrentPages(): PageEntry[]
   stopPullDownRefresh(): void
   startPullDownRefresh(): void

@@ -145,6 +145,7 @@ export function createKit(parts: KitParts): Kit {
     reLaunch: (o) => stack.reLaunch(o.url),
     navigateBack: (o) => stack.navigateBack(o?.delta ?? 1),
     switchTab: (o) => stack.switchTab(o.url),
+    pageAhead: (o) => stack.pageAhead(o.url),
     getCurrentPages: () => [...stack.stackState.stack],
     stopPullDownRefresh: () => pullDown.stop(),
     startPullDownRefresh: () => pullDown.start(),

@@ -284,6 +284,41 @@ describe('fetching ahead', () => {
   })
 })
 
+describe('asking ahead', () => {
+  it('a touch towards a loaded page that asks ahead calls it with the query; an unloaded page, one without it or one that throws changes nothing', async () => {
+    const a = await app()
+    const { kit } = await import('..')
+    const asked: unknown[] = []
+    const asking = (name: string, ask: (q: unknown) => void) => async () => ({ default: probe(name), askAhead: ask }) as never
+    registerPageLoaders({
+      'pages/mine/setting': asking('setting', (q) => asked.push(q)),
+      'pages/agreement/userAgreement': asking('agreement', () => {
+        throw new Error('broken')
+      }),
+    })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await a.open('/pages/index/index')
+    kit.pageAhead({ url: '/pages/mine/setting?x=1' })
+    expect(asked).toEqual([])
+    await kit.navigateTo({ url: '/pages/mine/setting' })
+    await a.flush()
+    await kit.navigateBack()
+    await a.flush()
+    kit.pageAhead({ url: '/pages/mine/setting?x=1' })
+    kit.pageAhead({ url: '/pages/index/index' })
+    kit.pageAhead({ url: '/pages/nowhere' })
+    expect(asked).toEqual([{ x: '1' }])
+    await kit.navigateTo({ url: '/pages/agreement/userAgreement' })
+    await a.flush()
+    await kit.navigateBack()
+    await a.flush()
+    expect(() => kit.pageAhead({ url: '/pages/agreement/userAgreement' })).not.toThrow()
+    expect(error).toHaveBeenCalledTimes(1)
+    // asking opened nothing
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
+
 describe('storage', () => {
   it('keeps value types and answers "" for a missing key', async () => {
     const { kit } = await import('..')

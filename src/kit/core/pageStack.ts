@@ -70,6 +70,8 @@ interface KeptLoader {
   component: Component | null
   /** What the page module lists as the pictures it opens with. */
   pictures: readonly string[]
+  /** The page module's `askAhead`: sends the page's first reading calls for an open with this query. */
+  askAhead: ((query: PageQuery) => void) | null
 }
 const kept = new Map<PageLoader, KeptLoader>()
 
@@ -79,17 +81,36 @@ function keep(loader: PageLoader): KeptLoader {
   const k: KeptLoader = {
     component: null,
     pictures: [],
+    askAhead: null,
     load: async () => {
-      const mod = (await loader()) as { default?: Component; pictures?: unknown }
+      const mod = (await loader()) as { default?: Component; pictures?: unknown; askAhead?: unknown }
       if (!k.component) {
         k.component = markRaw((mod.default ?? mod) as Component)
         k.pictures = Array.isArray(mod.pictures) ? mod.pictures.filter((p): p is string => typeof p === 'string') : []
+        k.askAhead = typeof mod.askAhead === 'function' ? (mod.askAhead as (query: PageQuery) => void) : null
       }
       return k.component
     },
   }
   kept.set(loader, k)
   return k
+}
+
+/**
+ * The touch that may become a tap opening `url`: a page whose module is
+ * already loaded sends its first reading calls (its `askAhead` export), so
+ * that their replies are on their way while the tap opens it.
+ */
+export function pageAhead(url: string): void {
+  const { route, query } = parseUrl(url)
+  const loader = loaders.get(route)
+  const ask = loader && kept.get(loader)?.askAhead
+  if (!ask) return
+  try {
+    ask(query)
+  } catch (e) {
+    console.error(e)
+  }
 }
 
 export function registerPageLoaders(map: Record<string, PageLoader>): void {

@@ -1,7 +1,7 @@
 // What the day record asks for as it opens on a day: one description used by
-// the page itself and by the pages that open it, which may send the same
-// calls ahead on the touch that starts the tap (the page then finds the
-// replies on their way).
+// the page itself and by its `askAhead`, which the kit calls on the touch
+// that may become a tap opening it (the page then finds the replies on their
+// way).
 import * as api from '@/request/api'
 import type { Id } from '@/request/guards'
 import { formatDate } from '@/utils/date'

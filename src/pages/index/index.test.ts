@@ -238,18 +238,27 @@ describe('day summary', () => {
     expect(app.routes()).toEqual(['pages/index/index', route])
   })
 
-  it('the touch on the day figures sends what the day record asks for first; the page opened by the tap sends nothing again', async () => {
+  it('the touch on the day figures sends what the loaded day record asks for first; the page opened by the tap sends nothing again', async () => {
     serve({ getbasicinformation: BASIC, getindexplan: PLAN, getindex: SUMMARY, getrecord: { records: [] }, gettoday: [] })
     await openHome()
-    const before = calls('getindex').length
     const intake = el('.home-summary__col--intake')!
-    intake.dispatchEvent(new Event('pointerdown', { bubbles: true }))
-    expect([calls('getindex').length - before, calls('getrecord').length, calls('gettoday').length]).toEqual([1, 1, 1])
+    const counts = () => ['getindex', 'getrecord', 'gettoday'].map((n) => calls(n).length)
+    const touch = () => intake.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    // the day record opened once is loaded
     await tap(app, intake)
     await vi.waitFor(() => expect(app.route()).toBe('pages/dayRecord/dayRecord'))
     await app.flush()
-    expect([calls('getindex').length - before, calls('getrecord').length, calls('gettoday').length]).toEqual([1, 1, 1])
-    expect(calls('getrecord')[0].query).toMatchObject({ uid: String(USER.id) })
+    await kit.navigateBack()
+    await app.flush()
+    const before = counts()
+    touch()
+    const sent = counts().map((n, i) => n - before[i])
+    expect(sent).toEqual([1, 1, 1])
+    await tap(app, intake)
+    await vi.waitFor(() => expect(app.route()).toBe('pages/dayRecord/dayRecord'))
+    await app.flush()
+    expect(counts().map((n, i) => n - before[i])).toEqual([1, 1, 1])
+    expect(calls('getrecord').at(-1)!.query).toMatchObject({ uid: String(USER.id) })
   })
 
   it('a mascot tapped twice plays once and returns to the still picture 4000 ms after the first tap', async () => {
