@@ -40,7 +40,7 @@ interface Row {
   h: number
 }
 
-function setUp(count: number, heightOf: (id: number) => number = () => 100) {
+function setUp(count: number, heightOf: (id: number) => number = () => 100, props: { slack?: number } = {}) {
   const items = ref<Row[]>(Array.from({ length: count }, (_, i) => ({ id: i + 1, h: heightOf(i + 1) })))
   const w = mount(
     defineComponent({
@@ -48,7 +48,7 @@ function setUp(count: number, heightOf: (id: number) => number = () => 100) {
         h('div', { class: 'scroller', style: 'overflow-y: auto' }, [
           h(
             VirtualList,
-            { items: items.value, itemKey: (r: Row) => r.id, estimate: 50, overscan: 200 },
+            { items: items.value, itemKey: (r: Row) => r.id, estimate: 50, overscan: 200, ...props },
             { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, `row ${item.id}`) },
           ),
         ]),
@@ -177,6 +177,31 @@ describe('virtual list', () => {
     await frame()
     // 800 px of screen and 200 px beyond it, at 50 px a row
     expect(l.ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+  })
+
+  it('with a slack, holds its rows until the screen comes that far into the overscan, then moves them in one step', async () => {
+    const l = setUp(100, () => 100, { slack: 150 })
+    await l.layout()
+    const rows = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i)
+    // [scroll top, rows mounted]: they must still reach 50 px (200 − 150) beyond the screen
+    const walk: Array<[number, number[]]> = [
+      [0, rows(1, 10)],
+      [100, rows(1, 10)],
+      [200, rows(1, 12)],
+      [1000, rows(9, 20)],
+      [1100, rows(9, 20)],
+      [1200, rows(11, 22)],
+      // back up: the rows behind stand until the top edge comes near
+      [1100, rows(11, 22)],
+      [1000, rows(9, 20)],
+    ]
+    for (const [top, ids] of walk) {
+      await l.scroll(top)
+      await l.layout()
+      expect(l.ids(), `at ${top} px`).toEqual(ids)
+    }
+    const [padTop, padBottom] = l.pads()
+    expect(padTop + l.ids().length * 100 + padBottom).toBe(100 * 100)
   })
 
   it('keeps each row with its item when items come before it or leave', async () => {
