@@ -130,6 +130,27 @@ describe('virtual list', () => {
     expect(top).toBe(9 * 300)
   })
 
+  it('measuring the rows just mounted moves no padding; the mean moves with the rows', async () => {
+    const l = setUp(20)
+    await l.layout()
+    l.items.value = [...l.items.value, ...Array.from({ length: 200 }, (_, i) => ({ id: 21 + i, h: 150 }))]
+    await nextTick()
+    await l.scroll(10_000)
+    const before = l.pads()
+    const mounted = l.ids()
+    expect(mounted[0]).toBeGreaterThan(20)
+    // the new rows are 150 px, not the 100 px taken for them: the padding stands, so the list is laid out once
+    observers[0].report((el) => (el === l.list ? 800 : 150))
+    await nextTick()
+    expect(l.pads()).toEqual(before)
+    expect(l.ids()).toEqual(mounted)
+    // the next move takes the new mean for the rows never drawn
+    await l.scroll(20_000)
+    const [, bottom] = l.pads()
+    const mean = (20 * 100 + mounted.length * 150) / (20 + mounted.length)
+    expect(bottom).toBeCloseTo((220 - l.ids().at(-1)!) * mean)
+  })
+
   it('a hidden page keeps its rows and their heights, and follows the scroll position once shown again', async () => {
     const l = setUp(300)
     await l.layout()

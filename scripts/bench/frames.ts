@@ -1,0 +1,177 @@
+// Where the long frames of a feed scroll go: the feed opened as the benchmark
+// opens it and scrolled at the benchmark's speed for some seconds, traced;
+// then the frames over 20 ms with the main thread's work in them by kind, the
+// main thread's time per frame (thread clock) and totals by kind.
+//   tsx scripts/bench/frames.ts [seconds]     on the current build
+// Settings by environment: DIST=dir (a build other than dist/), NOTRACE=1
+// (frame figures only, by tenth of the scroll), PRE=s (scrolled that long
+// untraced first, to reach the feed's later posts), SHOW=n (long frames
+// listed), PAINTS=1 (each long frame's style, layout and paint events).
+import { join } from 'node:path'
+import { startServer } from '../../mock-api/serve'
+import { BENCH_MOBILE, seedBench } from '../../mock-api/benchSeed'
+import { launch, openTab, slowDown } from './browser'
+import { signIn, type BenchEnv } from './measure'
+
+const ROOT = join(import.meta.dirname, '..', '..')
+const inPage = (route: string, sel: string) => `.kit-page[data-route="${route}"] ${sel}`
+
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  dur?: number
+  tdur?: number
+  ts: number
+  args?: { name?: string; data?: { functionName?: string; url?: string; type?: string } }
+}
+
+async function main(): Promise<void> {
+  const seconds = Number(process.argv[2] ?? 10)
+  const server = await startServer({ port: 0, staticDir: join(ROOT, process.env.DIST ?? 'dist'), log: false })
+  seedBench(server.api.state, { posts: 1000, dayEntries: 10 })
+  const browser = await launch()
+  try {
+    const env = { browser, url: server.url, api: server.api, errors: new Set<string>() } as unknown as BenchEnv
+    const storage = await signIn(env, BENCH_MOBILE)
+    const tab = await openTab(browser, { storage })
+    await tab.page.goto(server.url)
+    await tab.page.locator(inPage('pages/index/index', '.meal-tile')).first().waitFor()
+    await tab.page.waitForTimeout(2000)
+    await tab.page.locator(inPage('pages/index/index', '.kx-tabs__item:has-text("广场")')).first().tap()
+    await tab.page.locator(inPage('pages/square/index', '.square-post')).first().waitFor()
+    await tab.page.waitForTimeout(1000)
+    await slowDown(tab)
+    const events: TraceEvent[] = []
+    tab.cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])))
+    const traced = new Promise<void>((r) => tab.cdp.once('Tracing.tracingComplete', () => r()))
+    const tracing = !process.env.NOTRACE
+    // PRE=s: scrolled that long before the traced part (the feed's later posts)
+    if (process.env.PRE)
+      await tab.page.evaluate(([route, ms]) => (window as any).__bench.scroll(route, 3000, ms, 2000), [
+        'pages/square/index',
+        Number(process.env.PRE) * 1000,
+      ] as const)
+    if (tracing)
+      await tab.cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,v8,blink.user_timing,toplevel,disabled-by-default-devtools.timeline.frame',
+        transferMode: 'ReportEvents',
+      })
+    const r = (await tab.page.evaluate(([route, ms]) => (window as any).__bench.scroll(route, 3000, ms, 2000), [
+      'pages/square/index',
+      seconds * 1000,
+    ] as const)) as { frames: number[] }
+    const sorted = [...r.frames].sort((a, b) => a - b)
+    const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]
+    console.log(
+      `frames ${r.frames.length}, fps ${((r.frames.length / r.frames.reduce((s, x) => s + x, 0)) * 1000).toFixed(1)}, p95 ${p(0.95).toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)}, over 20: ${r.frames.filter((x) => x > 20).length}, over 50: ${r.frames.filter((x) => x > 50).length}`,
+    )
+    // the scroll by tenths: frames over 20 and over 50 ms, the longest
+    const tenth = Math.ceil(r.frames.length / 10)
+    for (let i = 0; i < 10; i++) {
+      const part = r.frames.slice(i * tenth, (i + 1) * tenth)
+      if (part.length)
+        console.log(
+          `  tenth ${i + 1}: over 20 ${part.filter((x) => x > 20).length}, over 50 ${part.filter((x) => x > 50).length}, longest ${Math.max(...part).toFixed(0)}`,
+        )
+    }
+    if (!tracing) return void (await tab.close())
+    await tab.cdp.send('Tracing.end')
+    await traced
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')!
+    const onMain = events.filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid).sort((a, b) => a.ts - b.ts)
+    // the probe's frame callbacks mark the frames
+    const marks = onMain.filter(
+      (e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'frame' && /probe|__bench|^$/.test(e.args?.data?.url ?? ''),
+    )
+    const tasks = onMain.filter((e) => e.name === (process.env.TASK ?? 'ThreadControllerImpl::RunTask'))
+    const kinds =
+      /^(FireAnimationFrame|Layout|UpdateLayoutTree|Paint|PrePaint|Layerize|MajorGC|MinorGC|V8.GC_MARK_COMPACTOR|EventDispatch|TimerFire|FunctionCall|ResourceReceivedData|ResourceFinish|ParseHTML|Decode Image|ImageDecodeTask|Commit|ScrollLayer|HitTest|IntersectionObserverController::computeIntersections)$/
+    // Main-thread CPU time per frame (thread clock, so the machine's other work
+    // does not count), times the slowdown: what a frame costs on the slowed phone.
+    {
+      const cpu: number[] = []
+      let t = 0
+      for (let i = 1; i < marks.length; i++) {
+        let sum = 0
+        while (t < tasks.length && tasks[t].ts < marks[i - 1].ts) t++
+        for (let k = t; k < tasks.length && tasks[k].ts < marks[i].ts; k++) sum += (tasks[k].tdur ?? 0) / 1000
+        cpu.push(sum * Number(process.env.MUL ?? 1))
+      }
+      const sortedCpu = [...cpu].sort((a, b) => a - b)
+      const q = (x: number) => sortedCpu[Math.min(sortedCpu.length - 1, Math.ceil(x * sortedCpu.length) - 1)]
+      console.log(
+        `cpu×4 per frame: mean ${(cpu.reduce((a, b) => a + b, 0) / cpu.length).toFixed(1)}, p90 ${q(0.9).toFixed(1)}, p95 ${q(0.95).toFixed(1)}, max ${sortedCpu[sortedCpu.length - 1].toFixed(1)}, over 14: ${cpu.filter((x) => x > 14).length}, over 16.7: ${cpu.filter((x) => x > 16.7).length}, over 45: ${cpu.filter((x) => x > 45).length}`,
+      )
+    }
+    const summary = new Map<string, { frames: number; ms: number }>()
+    let shown = 0
+    for (let i = 1; i < marks.length; i++) {
+      const gap = (marks[i].ts - marks[i - 1].ts) / 1000
+      if (gap < 20) continue
+      const from = marks[i - 1].ts
+      const to = marks[i].ts
+      const inside = onMain.filter((e) => e.ts >= from && e.ts < to && kinds.test(e.name))
+      const busy = tasks.filter((t) => t.ts >= from && t.ts < to).reduce((s, t) => s + (t.dur ?? 0), 0) / 1000
+      const by = new Map<string, number>()
+      for (const e of inside) {
+        const k =
+          e.name === 'EventDispatch'
+            ? `Event:${e.args?.data?.type}`
+            : e.name === 'FunctionCall'
+              ? `Fn:${e.args?.data?.functionName || '?'}`
+              : e.name
+        by.set(k, (by.get(k) ?? 0) + (e.dur ?? 0) / 1000)
+      }
+      for (const [k, v] of by) {
+        const s = summary.get(k) ?? { frames: 0, ms: 0 }
+        s.frames++
+        s.ms += v
+        summary.set(k, s)
+      }
+      if (process.env.PAINTS && shown < Number(process.env.SHOW ?? 25))
+        console.log(
+          '   paints:',
+          inside
+            .filter((e) => e.name === 'Paint' || e.name === 'Layout' || e.name === 'UpdateLayoutTree')
+            .map(
+              (e) =>
+                `${e.name}:${((e.args?.data as any)?.nodeName ?? (e.args as any)?.elementCount ?? '').toString().slice(0, 30)} ${((e.dur ?? 0) / 1000).toFixed(1)}`,
+            )
+            .join(' | '),
+        )
+      if (shown++ < Number(process.env.SHOW ?? 25))
+        console.log(
+          `${gap.toFixed(0).padStart(4)} ms, busy ${busy.toFixed(1)}:`,
+          [...by]
+            .filter(([, v]) => v >= 0.8)
+            .sort((a, b) => b[1] - a[1])
+            .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+            .join(', '),
+        )
+    }
+    const total = (name: string) => onMain.filter((e) => e.name === name).reduce((s, e) => s + (e.dur ?? 0), 0) / 1000
+    console.log(
+      'all frames:',
+      ['FireAnimationFrame', 'EventDispatch', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'MajorGC', 'MinorGC']
+        .map((k) => `${k} ${total(k).toFixed(0)}`)
+        .join(', '),
+    )
+    console.log('in long frames, by kind (frames, ms):')
+    for (const [k, v] of [...summary].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25))
+      console.log(`${v.ms.toFixed(0).padStart(7)} ${String(v.frames).padStart(5)} ${k}`)
+    await tab.close()
+  } finally {
+    await browser.close()
+    server.close?.()
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e)
+    process.exit(1)
+  },
+)
