@@ -200,6 +200,23 @@ describe('virtual list', () => {
     expect(l.ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
   })
 
+  it('items that arrive at the end of a list scrolled to its end mount nothing beyond the screen in their render; the overscan comes next', async () => {
+    const l = setUp(20)
+    await l.layout()
+    // the last 800 px on the screen: rows 13–20 and the 200 px above them
+    await l.scroll(1200)
+    await l.layout()
+    const rows = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i)
+    expect(l.ids()).toEqual(rows(11, 20))
+    l.items.value = [...l.items.value, ...Array.from({ length: 10 }, (_, i) => ({ id: 21 + i, h: 100 }))]
+    await nextTick()
+    expect(l.ids()).toEqual(rows(11, 20))
+    for (const f of frames.splice(0)) f()
+    await nextTick()
+    // 200 px beyond both edges
+    expect(l.ids()).toEqual(rows(11, 22))
+  })
+
   it('with a slack, holds its rows until the screen comes that far into the overscan, then moves them in one step', async () => {
     const l = setUp(100, () => 100, { slack: 150 })
     await l.layout()
