@@ -1,17 +1,21 @@
 // A CPU profile of one page open, taken the benchmark's way (fresh context,
 // the stored sign-in, CPU slowed 4×): the functions with the most own time
-// between the tap and the marker drawn. `tsx scripts/bench/profile.ts day|square|week|profile`
-// on the current `dist/` (build first).
+// between the tap and the marker drawn. `tsx scripts/bench/profile.ts day|longDay|square|week|profile|feed`
+// on the current `dist/` (build first). The benchmark's probe watches the
+// same marker (for longDay: also its 200 rows) and its figure is printed first.
+// PROFILE_MIN_MS=n lists the timeline's events over n ms (4), PROFILE_BUCKETS=1
+// adds the script's busiest functions in steps of 10 ms, PROFILE_TASKS=1 the
+// main thread's tasks with the kinds of work in each.
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import { startServer } from '../../mock-api/serve'
-import { BENCH_MOBILE, seedBench } from '../../mock-api/benchSeed'
+import { BENCH_LONG_DAY_MOBILE, BENCH_MOBILE, seedBench } from '../../mock-api/benchSeed'
 import { launch, openTab, slowDown } from './browser'
 import { signIn, type BenchEnv } from './measure'
 
 const ROOT = join(import.meta.dirname, '..', '..')
 const page = (route: string, sel: string) => `.kit-page[data-route="${route}"] ${sel}`
-const CASES: Record<string, { tap: string; marker: string; scroll?: string }> = {
+const CASES: Record<string, { tap: string; marker: string; scroll?: string; mobile?: string }> = {
   // the feed: opened, then scrolled for five seconds as the benchmark scrolls it
   feed: {
     tap: page('pages/index/index', '.kx-tabs__item:has-text("广场")'),
@@ -19,6 +23,12 @@ const CASES: Record<string, { tap: string; marker: string; scroll?: string }> = 
     scroll: 'pages/square/index',
   },
   day: { tap: page('pages/index/index', '.home-summary__col--intake'), marker: page('pages/dayRecord/dayRecord', '.dr-entry') },
+  // the same open for the user whose day holds 200 entries
+  longDay: {
+    tap: page('pages/index/index', '.home-summary__col--intake'),
+    marker: page('pages/dayRecord/dayRecord', '.dr-entry'),
+    mobile: BENCH_LONG_DAY_MOBILE,
+  },
   week: { tap: page('pages/index/index', '.home-plan__week'), marker: page('pages/index/weekDish', '.dish-meal__dishName') },
   square: { tap: page('pages/index/index', '.kx-tabs__item:has-text("广场")'), marker: page('pages/square/index', '.square-post') },
   profile: { tap: page('pages/index/index', '.kx-tabs__item:has-text("我的")'), marker: page('pages/mine/index', '.mine-head__name') },
@@ -47,7 +57,7 @@ async function main(): Promise<void> {
   const browser = await launch()
   try {
     const env = { browser, url: server.url, api: server.api, errors: new Set<string>() } as unknown as BenchEnv
-    const storage = await signIn(env, BENCH_MOBILE)
+    const storage = await signIn(env, which.mobile ?? BENCH_MOBILE)
     const tab = await openTab(browser, { storage })
     await tab.page.goto(server.url)
     await tab.page.locator(page('pages/index/index', '.meal-tile')).first().waitFor()
@@ -64,7 +74,13 @@ async function main(): Promise<void> {
     const events: TraceEvent[] = []
     tab.cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])))
     const traced = new Promise<void>((r) => tab.cdp.once('Tracing.tracingComplete', () => r()))
-    await tab.cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' })
+    await tab.cdp.send('Tracing.start', {
+      categories: process.env.PROFILE_TASKS ? 'devtools.timeline,blink.user_timing,toplevel' : 'devtools.timeline,blink.user_timing',
+      transferMode: 'ReportEvents',
+    })
+    // the benchmark's own probe watches the markers as it does (its checks are part of what is traced)
+    const markers = [{ selector: which.marker }, ...(which.mobile ? [{ selector: which.marker, count: 200 }] : [])]
+    await tab.page.evaluate((m) => (window as any).__bench.watch(m, true), markers)
     const t0 = Date.now()
     if (which.scroll) {
       await tab.page.evaluate((r) => (window as any).__bench.scroll(r, 3000, 5000, 2000), which.scroll)
@@ -72,11 +88,13 @@ async function main(): Promise<void> {
       await tab.page.locator(which.tap).first().tap()
       await tab.page.locator(which.marker).first().waitFor()
     }
+    const probed = (await tab.page.evaluate(() => (window as any).__bench.result())) as { tap: number; marks: number[] }
     const ms = Date.now() - t0
+    console.log(`probe: ${probed.marks.map((m) => (m - probed.tap).toFixed(0)).join(', ')} ms after the touch`)
     await tab.cdp.send('Tracing.end')
     await traced
     const { profile } = (await tab.cdp.send('Profiler.stop')) as unknown as {
-      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }
+      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number }
     }
     const byId = new Map(profile.nodes.map((n) => [n.id, n]))
     const own = new Map<string, number>()
@@ -121,9 +139,10 @@ async function main(): Promise<void> {
     }
     const tapAt =
       events.find((e) => e.name === 'EventDispatch' && /touchstart|pointerdown/.test(JSON.stringify(e.args?.data ?? '')))?.ts ?? 0
-    console.log('timeline (ms after the touch, events over 4 ms):')
+    const minMs = Number(process.env.PROFILE_MIN_MS ?? 4)
+    console.log(`timeline (ms after the touch, events over ${minMs} ms; the touch at ${(tapAt / 1e6).toFixed(5)} s):`)
     for (const e of events)
-      if (e.ph === 'X' && main && e.tid === main.tid && e.ts >= tapAt && (e.dur ?? 0) > 4000 && e.name !== 'RunTask')
+      if (e.ph === 'X' && main && e.tid === main.tid && e.ts >= tapAt && (e.dur ?? 0) > minMs * 1000 && e.name !== 'RunTask')
         console.log(
           ((e.ts - tapAt) / 1000).toFixed(0).padStart(6),
           ((e.dur ?? 0) / 1000).toFixed(1).padStart(6),
@@ -145,6 +164,46 @@ async function main(): Promise<void> {
             .replace(/"frame":"[^"]*",?/, '')
             .slice(0, 260),
         )
+    if (process.env.PROFILE_BUCKETS) {
+      // script time after the touch in 10 ms steps, the busiest functions of each
+      const byId2 = new Map(profile.nodes.map((n) => [n.id, n]))
+      const buckets = new Map<number, Map<string, number>>()
+      let t = profile.startTime
+      profile.samples.forEach((id, i) => {
+        t += profile.timeDeltas[i] ?? 0
+        const f = byId2.get(id)!.callFrame
+        if (f.functionName === '(idle)' || f.functionName === '(program)') return
+        const b = Math.floor((t - tapAt) / 10000)
+        if (b < 0 || b > 60) return
+        const m = buckets.get(b) ?? new Map<string, number>()
+        const key = `${f.functionName || '(anon)'}:${f.url.replace(/^.*\//, '')}:${f.lineNumber}`
+        m.set(key, (m.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000)
+        buckets.set(b, m)
+      })
+      for (const [b, m] of [...buckets].sort((x, y) => x[0] - y[0])) {
+        const total = [...m.values()].reduce((x, y) => x + y, 0)
+        const top = [...m]
+          .sort((x, y) => y[1] - x[1])
+          .slice(0, 4)
+          .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+        console.log(`  ${String(b * 10).padStart(4)} ms  ${total.toFixed(1).padStart(5)}  ${top.join(' | ')}`)
+      }
+    }
+    if (process.env.PROFILE_TASKS) {
+      const mine = events.filter((e) => e.ph === 'X' && main && e.tid === main.tid && e.pid === main.pid && e.ts >= tapAt)
+      const tasks = mine.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
+      for (const t of tasks) {
+        if ((t.dur ?? 0) < 300) continue
+        const inner = mine.filter((e) => e !== t && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e.name !== 'RunTask')
+        const names = [...new Set(inner.map((e) => e.name))].slice(0, 6).join(',')
+        console.log(
+          '  task',
+          ((t.ts - tapAt) / 1000).toFixed(1).padStart(7),
+          ((t.dur ?? 0) / 1000).toFixed(1).padStart(6),
+          names.slice(0, 150),
+        )
+      }
+    }
     console.log('painted:')
     for (const [k, v] of [...painted].sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(v.toFixed(1).padStart(8), k)
     await tab.close()
