@@ -104,6 +104,14 @@ async function open(url = ROUTE) {
   return app
 }
 
+/** The frame that draws what the page holds now, and the task after it (a timer of no delay fires after 1 ms of the fake clock). */
+async function drawn() {
+  vi.advanceTimersToNextFrame()
+  await vi.advanceTimersByTimeAsync(1)
+}
+
+const pictureOf = (el: Element | null | undefined) => (el?.querySelector('.dr-entry__img') as HTMLImageElement | null)?.getAttribute('src')
+
 describe('showing a day', () => {
   it('loads today with its strip, figures, bars and groups', async () => {
     serve()
@@ -375,9 +383,27 @@ describe('edits', () => {
     expect(bodies()[0]).toEqual({ ...GROUPS[group], records })
   })
 
+  it('asks for the rows’ pictures once the rows are drawn, and a group changed by an edit shows its new pictures', async () => {
+    let day = DAY
+    serve({ getrecord: () => day })
+    await open()
+    const rows = () => $$(app, '.dr-row')
+    expect(rows()).toHaveLength(4)
+    expect(rows().map(pictureOf)).toEqual([null, null, null, null])
+    await drawn()
+    expect(rows().map(pictureOf)).toEqual([rice.recordimg, egg.recordimg, rice.recordimg, run.recordimg])
+
+    day = { ...DAY, records: [{ ...GROUPS[0], records: [egg] }, GROUPS[1], GROUPS[2]] }
+    await tap(app, rows()[0].querySelector('.dr-entry__delete'))
+    await dialog(app, 'deleteModal').confirm()
+    await app.flush()
+    expect(rows().map(pictureOf)).toEqual([egg.recordimg, rice.recordimg, run.recordimg])
+  })
+
   it('shows the stand-in picture for an entry picture that fails to load', async () => {
     serve()
     await open()
+    await drawn()
     const [first, second] = $$(app, '.dr-entry__img') as HTMLImageElement[]
     first.dispatchEvent(new Event('error'))
     expect(first.src).toContain('panel-cat')
