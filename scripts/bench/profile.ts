@@ -190,6 +190,27 @@ async function main(): Promise<void> {
       }
     }
     if (process.env.PROFILE_TASKS) {
+      // the longest task after the touch, by kind of work
+      const all = events.filter((e) => e.ph === 'X' && main && e.tid === main.tid && e.pid === main.pid && e.ts >= tapAt)
+      const longest = all.filter((e) => e.name === 'ThreadControllerImpl::RunTask').sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+      for (const task of longest.slice(0, 2)) {
+        const kinds = new Map<string, number>()
+        for (const e of all)
+          if (
+            e.ts >= task.ts &&
+            e.ts < task.ts + (task.dur ?? 0) &&
+            /^(UpdateLayoutTree|Layout|PrePaint|Paint|Layerize|BlinkScheduler_PerformMicrotaskCheckpoint|FunctionCall)$/.test(e.name)
+          )
+            kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
+        console.log(
+          `longest task at ${((task.ts - tapAt) / 1000).toFixed(0)} ms: ${((task.dur ?? 0) / 1000).toFixed(1)} ms; ` +
+            [...kinds].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', '),
+        )
+      }
+      const micro = all
+        .filter((e) => e.name === 'BlinkScheduler_PerformMicrotaskCheckpoint')
+        .reduce((x, e) => Math.max(x, (e.dur ?? 0) / 1000), 0)
+      console.log(`longest microtask checkpoint ${micro.toFixed(1)} ms`)
       const mine = events.filter((e) => e.ph === 'X' && main && e.tid === main.tid && e.pid === main.pid && e.ts >= tapAt)
       const tasks = mine.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
       for (const t of tasks) {
