@@ -4,6 +4,7 @@ import { mountApp, type MountedApp } from '@/kit/testing/mountApp'
 import { kit } from '@/kit'
 import { dialog, tap } from '@/testing/dialogs'
 import { ZERO_AMOUNT } from '@/domain/records'
+import { amountText } from '@/domain/dayRecord'
 import { signInDemo } from '@/testing/signIn'
 
 const { t } = installTestKit({ platform: 'android' })
@@ -398,6 +399,33 @@ describe('edits', () => {
     await dialog(app, 'deleteModal').confirm()
     await app.flush()
     expect(rows().map(pictureOf)).toEqual([egg.recordimg, rice.recordimg, run.recordimg])
+  })
+
+  it('keeps the rows of entries still in a changed group, showing what changed, and gives up those that left', async () => {
+    let day = DAY
+    serve({ getrecord: () => day })
+    await open()
+    const rowsOf = (g: number) => Array.from($$(app, '.dr-group')[g].querySelectorAll('.dr-row'))
+    const text = (row: Element, sel: string) => row.querySelector(sel)?.textContent
+    const [riceRow, eggRow] = rowsOf(0)
+
+    const more = { ...rice, recordtotalkcal: 104, num: 200 }
+    day = { ...DAY, records: [{ ...GROUPS[0], records: [more, egg] }, GROUPS[1], GROUPS[2]] }
+    app.page().getDayRecord()
+    await app.flush()
+    const [first, second] = rowsOf(0)
+    expect(first).toBe(riceRow)
+    expect(second).toBe(eggRow)
+    expect(text(first, '.dr-entry__kcal')).toBe('104')
+    expect(text(first, '.dr-entry__amount')).toBe(amountText(more, false))
+    expect(text(second, '.dr-entry__name')).toBe('鸡蛋')
+
+    day = { ...DAY, records: [{ ...GROUPS[0], records: [more] }, GROUPS[1], GROUPS[2]] }
+    app.page().getDayRecord()
+    await app.flush()
+    expect(rowsOf(0)).toHaveLength(1)
+    expect(rowsOf(0)[0]).toBe(riceRow)
+    expect(eggRow.isConnected).toBe(false)
   })
 
   it('shows the stand-in picture for an entry picture that fails to load', async () => {
