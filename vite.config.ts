@@ -104,11 +104,18 @@ export function inlineAsset(filePath: string): false | undefined {
 
 /**
  * Chunks compiled whole as they arrive, by V8's compile hint: the day record's
- * code is fetched ahead while the home page is idle, and nearly all of it runs
- * when the page opens, which then does not stop to compile its functions one
- * by one at their first call.
+ * code and the square's (its page, its feed cards and list, the square records
+ * and their reader) are fetched ahead while the home page is idle, and nearly
+ * all of it runs when the page opens, which then does not stop to compile its
+ * functions one by one at their first call.
  */
-const COMPILED_WHOLE = [/\/src\/pages\/dayRecord\//]
+const COMPILED_WHOLE = [
+  /\/src\/pages\/dayRecord\//,
+  /\/src\/pages\/square\/(index\.vue|parts\/)/,
+  /\/src\/components\/VirtualList\//,
+  /\/src\/utils\/square\.ts$/,
+  /\/src\/request\/replies\/square\.ts$/,
+]
 function compileHints(): Plugin {
   return {
     name: 'compile-hints',
