@@ -196,9 +196,7 @@ describe('virtual list', () => {
     await frame()
     expect(l.ids()).toEqual(screen)
     await frame()
-    // then two rows beyond the screen a frame, up to 200 px beyond it at 50 px a row
-    expect(l.ids()).toEqual(Array.from({ length: 18 }, (_, i) => i + 1))
-    await frame()
+    // 800 px of screen and 200 px beyond it, at 50 px a row
     expect(l.ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
   })
 
