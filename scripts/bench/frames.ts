@@ -6,7 +6,7 @@
 // Settings by environment: DIST=dir (a build other than dist/), NOTRACE=1
 // (frame figures only, by tenth of the scroll), PRE=s (scrolled that long
 // untraced first, to reach the feed's later posts), SHOW=n (long frames
-// listed), PAINTS=1 (each long frame's style, layout and paint events).
+// listed), OVER=ms (frames listed from that long; 20), PAINTS=1 (each long frame's style, layout and paint events).
 import { join } from 'node:path'
 import { startServer } from '../../mock-api/serve'
 import { BENCH_MOBILE, seedBench } from '../../mock-api/benchSeed'
@@ -109,7 +109,7 @@ async function main(): Promise<void> {
     let shown = 0
     for (let i = 1; i < marks.length; i++) {
       const gap = (marks[i].ts - marks[i - 1].ts) / 1000
-      if (gap < 20) continue
+      if (gap < Number(process.env.OVER ?? 20)) continue
       const from = marks[i - 1].ts
       const to = marks[i].ts
       const inside = onMain.filter((e) => e.ts >= from && e.ts < to && kinds.test(e.name))
