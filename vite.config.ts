@@ -104,8 +104,8 @@ export function inlineAsset(filePath: string): false | undefined {
 
 /**
  * Chunks compiled whole as they arrive, by V8's compile hint: the day record's
- * code and the square's (its page, its feed cards and list, the square records
- * and their reader) are fetched ahead while the home page is idle, and nearly
+ * code and the square's (its page, its feed cards and list, the square
+ * records) are fetched ahead while the home page is idle, and nearly
  * all of it runs when the page opens, which then does not stop to compile its
  * functions one by one at their first call.
  */
@@ -114,7 +114,6 @@ const COMPILED_WHOLE = [
   /\/src\/pages\/square\/(index\.vue|parts\/)/,
   /\/src\/components\/VirtualList\//,
   /\/src\/utils\/square\.ts$/,
-  /\/src\/request\/replies\/square\.ts$/,
 ]
 function compileHints(): Plugin {
   return {
@@ -122,7 +121,12 @@ function compileHints(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => COMPILED_WHOLE.some((re) => re.test(id.replace(/\\/g, '/')))))
+        // never the entry, which would then be compiled whole before the first screen
+        if (
+          chunk.type === 'chunk' &&
+          !chunk.isEntry &&
+          chunk.moduleIds.some((id) => COMPILED_WHOLE.some((re) => re.test(id.replace(/\\/g, '/'))))
+        )
           chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
       }
     },
