@@ -70,6 +70,46 @@
     ch.port2.postMessage(0)
   }
 
+  // ---- when a marker is shown (element timing) --------------------------------------
+  const SHOWN_WAIT_MS = 250
+  /** The time each marked element's text was first shown, by its mark. */
+  const shownAt = new Map()
+  const waiters = new Set()
+  let stamp = 0
+  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const at = e.renderTime || e.loadTime
+        if (e.identifier && at && !shownAt.has(e.identifier)) shownAt.set(e.identifier, at)
+      }
+      for (const w of waiters) w()
+    }).observe({ type: 'element', buffered: true })
+  }
+  /** Resolves once one of the marks has a time shown, or after `ms`. */
+  const waitShown = (ids, ms) =>
+    new Promise((resolve) => {
+      const done = () => {
+        waiters.delete(check)
+        clearTimeout(timer)
+        resolve()
+      }
+      const check = () => {
+        if (ids.some((id) => shownAt.has(id))) done()
+      }
+      const timer = setTimeout(done, ms)
+      waiters.add(check)
+    })
+  /**
+   * Marks the elements that meet a marker, and what they hold, for element
+   * timing; of a long marker (`count` over 10) only the last element needed.
+   */
+  const mark = (m, id) => {
+    const els = [...document.querySelectorAll(m.selector)].filter((el) => drawn(el))
+    const need = m.count || 1
+    const chosen = need > 10 ? els.slice(need - 1, need) : els.slice(0, need)
+    for (const el of chosen) for (const x of [el, ...el.querySelectorAll('*')]) x.setAttribute('elementtiming', id)
+  }
+
   let watching = null
   /**
    * Watches for markers. Each frame (a requestAnimationFrame callback, before
@@ -104,10 +144,22 @@
             if (w.marks[i] === null && met(m)) fresh.push(i)
           })
           if (fresh.length) {
+            // The frame about to be drawn shows these markers: their text is
+            // timed by the browser as it is shown (element timing), which no
+            // task queued in the meantime can delay. A marker whose text was
+            // already drawn before it was seen has no such time: it takes the
+            // first task after this frame's rendering work.
+            const ids = fresh.map((i) => `bench-${i}-${++stamp}`)
+            fresh.forEach((i, k) => mark(markers[i], ids[k]))
             afterFrame(() => {
               const t = performance.now()
-              for (const i of fresh) w.marks[i] = t
-              if (w.marks.every((x) => x !== null)) w.stop()
+              const settle = () => {
+                fresh.forEach((i, k) => (w.marks[i] = shownAt.get(ids[k]) ?? t))
+                if (w.marks.every((x) => x !== null)) w.stop()
+              }
+              // the browser reports the time shown a little after the frame
+              if (ids.some((id) => shownAt.has(id))) settle()
+              else waitShown(ids, SHOWN_WAIT_MS).then(settle)
             })
             // no new check until this frame is timed
             for (const i of fresh) w.marks[i] = -1
