@@ -43,6 +43,16 @@ describe('kept pages', () => {
       el.scrollTop = 900
     }, SQUARE)
     await expect.poll(async () => (await squareState(page)).scrollTop).toBe(900)
+    // the feed mounts the posts of the new place in the frames after the jump: read it once they stand
+    let last = ''
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify((await squareState(page)).onScreen)
+        const same = now === last
+        last = now
+        return same
+      })
+      .toBe(true)
     const before = await squareState(page)
     // a post wholly on the screen: the tap scrolls nothing into view
     const whole = before.onScreen.find((p) => p.top >= 0 && p.top < 400)
