@@ -7,45 +7,18 @@
 // (frame figures only, by tenth of the scroll), PRE=s (scrolled that long
 // untraced first, to reach the feed's later posts), SHOW=n (long frames
 // listed), OVER=ms (frames listed from that long; 20), PAINTS=1 (each long frame's style, layout and paint events).
-import { join } from 'node:path'
-import { startServer } from '../../mock-api/serve'
-import { BENCH_MOBILE, seedBench } from '../../mock-api/benchSeed'
-import { launch, openTab, slowDown } from './browser'
-import { signIn, type BenchEnv } from './measure'
-
-const ROOT = join(import.meta.dirname, '..', '..')
-const inPage = (route: string, sel: string) => `.kit-page[data-route="${route}"] ${sel}`
-
-interface TraceEvent {
-  name: string
-  ph: string
-  pid: number
-  tid: number
-  dur?: number
-  tdur?: number
-  ts: number
-  args?: { name?: string; data?: { functionName?: string; url?: string; type?: string } }
-}
+import { BENCH_MOBILE } from '../../mock-api/benchSeed'
+import { slowDown } from './browser'
+import { homeTab, inPage, startTrace } from './trace'
 
 async function main(): Promise<void> {
   const seconds = Number(process.argv[2] ?? 10)
-  const server = await startServer({ port: 0, staticDir: join(ROOT, process.env.DIST ?? 'dist'), log: false })
-  seedBench(server.api.state, { posts: 1000, dayEntries: 10 })
-  const browser = await launch()
+  const { tab, done } = await homeTab(process.env.DIST ?? 'dist', { posts: 1000, dayEntries: 10 }, BENCH_MOBILE)
   try {
-    const env = { browser, url: server.url, api: server.api, errors: new Set<string>() } as unknown as BenchEnv
-    const storage = await signIn(env, BENCH_MOBILE)
-    const tab = await openTab(browser, { storage })
-    await tab.page.goto(server.url)
-    await tab.page.locator(inPage('pages/index/index', '.meal-tile')).first().waitFor()
-    await tab.page.waitForTimeout(2000)
     await tab.page.locator(inPage('pages/index/index', '.kx-tabs__item:has-text("广场")')).first().tap()
     await tab.page.locator(inPage('pages/square/index', '.square-post')).first().waitFor()
     await tab.page.waitForTimeout(1000)
     await slowDown(tab)
-    const events: TraceEvent[] = []
-    tab.cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])))
-    const traced = new Promise<void>((r) => tab.cdp.once('Tracing.tracingComplete', () => r()))
     const tracing = !process.env.NOTRACE
     // PRE=s: scrolled that long before the traced part (the feed's later posts)
     if (process.env.PRE)
@@ -53,11 +26,9 @@ async function main(): Promise<void> {
         'pages/square/index',
         Number(process.env.PRE) * 1000,
       ] as const)
-    if (tracing)
-      await tab.cdp.send('Tracing.start', {
-        categories: 'devtools.timeline,v8,blink.user_timing,toplevel,disabled-by-default-devtools.timeline.frame',
-        transferMode: 'ReportEvents',
-      })
+    const endTrace = tracing
+      ? await startTrace(tab, 'devtools.timeline,v8,blink.user_timing,toplevel,disabled-by-default-devtools.timeline.frame')
+      : null
     const r = (await tab.page.evaluate(([route, ms]) => (window as any).__bench.scroll(route, 3000, ms, 2000), [
       'pages/square/index',
       seconds * 1000,
@@ -76,9 +47,8 @@ async function main(): Promise<void> {
           `  tenth ${i + 1}: over 20 ${part.filter((x) => x > 20).length}, over 50 ${part.filter((x) => x > 50).length}, longest ${Math.max(...part).toFixed(0)}`,
         )
     }
-    if (!tracing) return void (await tab.close())
-    await tab.cdp.send('Tracing.end')
-    await traced
+    if (!endTrace) return void (await tab.close())
+    const events = await endTrace()
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')!
     const onMain = events.filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid).sort((a, b) => a.ts - b.ts)
     // the probe's frame callbacks mark the frames
@@ -163,8 +133,7 @@ async function main(): Promise<void> {
       console.log(`${v.ms.toFixed(0).padStart(7)} ${String(v.frames).padStart(5)} ${k}`)
     await tab.close()
   } finally {
-    await browser.close()
-    server.close?.()
+    await done()
   }
 }
 

@@ -6,15 +6,10 @@
 // PROFILE_MIN_MS=n lists the timeline's events over n ms (4), PROFILE_BUCKETS=1
 // adds the script's busiest functions in steps of 10 ms, PROFILE_TASKS=1 the
 // main thread's tasks with the kinds of work in each.
-import { join } from 'node:path'
-import { tmpdir } from 'node:os'
-import { startServer } from '../../mock-api/serve'
-import { BENCH_LONG_DAY_MOBILE, BENCH_MOBILE, seedBench } from '../../mock-api/benchSeed'
-import { launch, openTab, slowDown } from './browser'
-import { signIn, type BenchEnv } from './measure'
+import { BENCH_LONG_DAY_MOBILE, BENCH_MOBILE } from '../../mock-api/benchSeed'
+import { slowDown } from './browser'
+import { homeTab, inPage as page, startTrace } from './trace'
 
-const ROOT = join(import.meta.dirname, '..', '..')
-const page = (route: string, sel: string) => `.kit-page[data-route="${route}"] ${sel}`
 const CASES: Record<string, { tap: string; marker: string; scroll?: string; mobile?: string }> = {
   // the feed: opened, then scrolled for five seconds as the benchmark scrolls it
   feed: {
@@ -34,16 +29,6 @@ const CASES: Record<string, { tap: string; marker: string; scroll?: string; mobi
   profile: { tap: page('pages/index/index', '.kx-tabs__item:has-text("我的")'), marker: page('pages/mine/index', '.mine-head__name') },
 }
 
-interface TraceEvent {
-  name: string
-  ph: string
-  pid: number
-  tid: number
-  dur?: number
-  ts: number
-  args?: { name?: string; data?: unknown }
-}
-
 interface ProfileNode {
   id: number
   callFrame: { functionName: string; url: string; lineNumber: number }
@@ -52,16 +37,8 @@ interface ProfileNode {
 async function main(): Promise<void> {
   const which = CASES[process.argv[2] ?? 'day']
   if (!which) throw new Error(`one of ${Object.keys(CASES).join(', ')}`)
-  const server = await startServer({ port: 0, staticDir: join(ROOT, 'dist'), log: false })
-  seedBench(server.api.state, { posts: 100, dayEntries: 200 })
-  const browser = await launch()
+  const { tab, done } = await homeTab('dist', { posts: 100, dayEntries: 200 }, which.mobile ?? BENCH_MOBILE)
   try {
-    const env = { browser, url: server.url, api: server.api, errors: new Set<string>() } as unknown as BenchEnv
-    const storage = await signIn(env, which.mobile ?? BENCH_MOBILE)
-    const tab = await openTab(browser, { storage })
-    await tab.page.goto(server.url)
-    await tab.page.locator(page('pages/index/index', '.meal-tile')).first().waitFor()
-    await tab.page.waitForTimeout(2000)
     if (which.scroll) {
       await tab.page.locator(which.tap).first().tap()
       await tab.page.locator(which.marker).first().waitFor()
@@ -71,13 +48,10 @@ async function main(): Promise<void> {
     await tab.cdp.send('Profiler.enable')
     await tab.cdp.send('Profiler.setSamplingInterval', { interval: 100 })
     await tab.cdp.send('Profiler.start')
-    const events: TraceEvent[] = []
-    tab.cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])))
-    const traced = new Promise<void>((r) => tab.cdp.once('Tracing.tracingComplete', () => r()))
-    await tab.cdp.send('Tracing.start', {
-      categories: process.env.PROFILE_TASKS ? 'devtools.timeline,blink.user_timing,toplevel' : 'devtools.timeline,blink.user_timing',
-      transferMode: 'ReportEvents',
-    })
+    const endTrace = await startTrace(
+      tab,
+      process.env.PROFILE_TASKS ? 'devtools.timeline,blink.user_timing,toplevel' : 'devtools.timeline,blink.user_timing',
+    )
     // the benchmark's own probe watches the markers as it does (its checks are part of what is traced)
     const markers = [{ selector: which.marker }, ...(which.mobile ? [{ selector: which.marker, count: 200 }] : [])]
     await tab.page.evaluate((m) => (window as any).__bench.watch(m, true), markers)
@@ -91,8 +65,7 @@ async function main(): Promise<void> {
     const probed = (await tab.page.evaluate(() => (window as any).__bench.result())) as { tap: number; marks: number[] }
     const ms = Date.now() - t0
     console.log(`probe: ${probed.marks.map((m) => (m - probed.tap).toFixed(0)).join(', ')} ms after the touch`)
-    await tab.cdp.send('Tracing.end')
-    await traced
+    const events = await endTrace()
     const { profile } = (await tab.cdp.send('Profiler.stop')) as unknown as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number }
     }
@@ -229,9 +202,7 @@ async function main(): Promise<void> {
     for (const [k, v] of [...painted].sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(v.toFixed(1).padStart(8), k)
     await tab.close()
   } finally {
-    await browser.close()
-    server.close?.()
-    void tmpdir
+    await done()
   }
 }
 
