@@ -44,6 +44,15 @@ describe('uploads and pictures', () => {
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     expect(await res.text()).toMatch(/^<svg /)
   })
+
+  it("serves the square's photos as PNG pictures the browser can decode", async () => {
+    const res = await picture(createMockApi(), '/vemoimgs/square/lunch-1.jpg')
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const bytes = Buffer.from(await res.arrayBuffer())
+    expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a')
+    // IHDR: 480 × 480, 8-bit RGB
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20), bytes[24], bytes[25]]).toEqual([480, 480, 8, 2])
+  })
 })
 
 describe('photo recognition', () => {

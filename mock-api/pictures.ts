@@ -189,18 +189,6 @@ export function drawPicture(path: string, state: MockState): string {
       return plate(ESTIMATES.find((e) => e.id === idIn(file))?.estimatetitle ?? file)
     case 'achievement':
       return medal(ACHIEVEMENTS.find((a) => a.id === idIn(file))?.achievementname ?? '栗')
-    case 'square': {
-      const words: Record<string, string> = {
-        breakfast: '早',
-        lunch: '午',
-        dinner: '晚',
-        snack: '零',
-        noodles: '面',
-        salad: '蔬',
-        fruit: '果',
-      }
-      return plate(words[file.replace(/[-.].*$/, '')] ?? '餐')
-    }
     default:
       return generic(/\p{Script=Han}/u.exec(file)?.[0] ?? '栗')
   }

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import { envelope, refusal, type Ctx } from '../envelope'
 import { drawPicture, drawShare } from '../pictures'
+import { drawPhoto } from '../photo'
 import type { UploadedPath } from '../../src/request/replies/camera'
 
 const MAX_BYTES = 10 * 1024 * 1024
@@ -65,6 +66,9 @@ export function fileRoutes(app: Hono, ctx: Ctx) {
     const path = hostPath(c, '/vemoimgs')
     const up = state.uploads.get(path)
     if (up) return c.body(up.bytes.slice().buffer, 200, { 'content-type': up.type, 'cache-control': 'max-age=86400' })
+    // the square's photos are photos; the rest (icons, badges, drawings) are drawn
+    if (path.startsWith('square/'))
+      return c.body(drawPhoto(path).slice().buffer, 200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' })
     return c.body(drawPicture(path, state), 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' })
   })
   app.get('/shareimgs/*', (c) => c.body(drawShare(hostPath(c, '/shareimgs')), 200, { 'content-type': 'image/svg+xml; charset=utf-8' }))

@@ -6,10 +6,13 @@
 // Settings by environment: DIST=dir (a build other than dist/), NOTRACE=1
 // (frame figures only, by tenth of the scroll), PRE=s (scrolled that long
 // untraced first, to reach the feed's later posts), SHOW=n (long frames
-// listed), OVER=ms (frames listed from that long; 20), PAINTS=1 (each long frame's style, layout and paint events).
+// listed), OVER=ms (frames listed from that long; 20), PAINTS=1 (each long frame's style, layout and paint events),
+// THREADS=1 (how long each other thread was busy in each long frame: raster, compositor),
+// ALLOC=1 (what the scroll allocates, by function, from V8's sampling heap profiler; untraced; with
+// ALLOC_OLD=1 only what outlived the young generation: what the major collections find).
 import { BENCH_MOBILE } from '../../mock-api/benchSeed'
-import { slowDown } from './browser'
-import { homeTab, inPage, startTrace } from './trace'
+import { slowDown, type Tab } from './browser'
+import { homeTab, inPage, startTrace, type TraceEvent } from './trace'
 
 async function main(): Promise<void> {
   const seconds = Number(process.argv[2] ?? 10)
@@ -19,7 +22,7 @@ async function main(): Promise<void> {
     await tab.page.locator(inPage('pages/square/index', '.square-post')).first().waitFor()
     await tab.page.waitForTimeout(1000)
     await slowDown(tab)
-    const tracing = !process.env.NOTRACE
+    const tracing = !process.env.NOTRACE && !process.env.ALLOC
     // PRE=s: scrolled that long before the traced part (the feed's later posts)
     if (process.env.PRE)
       await tab.page.evaluate(([route, ms]) => (window as any).__bench.scroll(route, 3000, ms, 2000), [
@@ -27,8 +30,18 @@ async function main(): Promise<void> {
         Number(process.env.PRE) * 1000,
       ] as const)
     const endTrace = tracing
-      ? await startTrace(tab, 'devtools.timeline,v8,blink.user_timing,toplevel,disabled-by-default-devtools.timeline.frame')
+      ? await startTrace(
+          tab,
+          'devtools.timeline,v8,blink.user_timing,toplevel,disabled-by-default-devtools.timeline.frame' +
+            (process.env.THREADS ? ',cc,viz,gpu,disabled-by-default-devtools.timeline' : ''),
+        )
       : null
+    if (process.env.ALLOC)
+      await tab.cdp.send('HeapProfiler.startSampling', {
+        samplingInterval: 8192,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: !process.env.ALLOC_OLD,
+      })
     const r = (await tab.page.evaluate(([route, ms]) => (window as any).__bench.scroll(route, 3000, ms, 2000), [
       'pages/square/index',
       seconds * 1000,
@@ -47,6 +60,7 @@ async function main(): Promise<void> {
           `  tenth ${i + 1}: over 20 ${part.filter((x) => x > 20).length}, over 50 ${part.filter((x) => x > 50).length}, longest ${Math.max(...part).toFixed(0)}`,
         )
     }
+    if (process.env.ALLOC) await allocations(tab)
     if (!endTrace) return void (await tab.close())
     const events = await endTrace()
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')!
@@ -75,6 +89,37 @@ async function main(): Promise<void> {
         `cpu×4 per frame: mean ${(cpu.reduce((a, b) => a + b, 0) / cpu.length).toFixed(1)}, p90 ${q(0.9).toFixed(1)}, p95 ${q(0.95).toFixed(1)}, max ${sortedCpu[sortedCpu.length - 1].toFixed(1)}, over 14: ${cpu.filter((x) => x > 14).length}, over 16.7: ${cpu.filter((x) => x > 16.7).length}, over 45: ${cpu.filter((x) => x > 45).length}`,
       )
     }
+    // every thread's name, and its events by time, for THREADS=1
+    const threadName = new Map<string, string>()
+    for (const e of events) if (e.name === 'thread_name') threadName.set(`${e.pid}:${e.tid}`, e.args?.name ?? '?')
+    const byThread = new Map<string, TraceEvent[]>()
+    if (process.env.THREADS)
+      for (const e of events) {
+        if (e.ph !== 'X' || (e.pid === main.pid && e.tid === main.tid)) continue
+        const k = `${e.pid}:${e.tid}`
+        const list = byThread.get(k) ?? []
+        list.push(e)
+        byThread.set(k, list)
+      }
+    /** Per thread name, the time its events cover in [from, to), in ms (nested events counted once). */
+    const otherThreads = (from: number, to: number): string =>
+      [...byThread]
+        .map(([k, list]) => {
+          let covered = 0
+          let reach = from
+          for (const e of list) {
+            const a = Math.max(e.ts, reach)
+            const b = Math.min(e.ts + (e.dur ?? 0), to)
+            if (b > a) covered += b - a
+            reach = Math.max(reach, Math.min(e.ts + (e.dur ?? 0), to))
+          }
+          return [threadName.get(k) ?? k, covered / 1000] as const
+        })
+        .filter(([, ms]) => ms >= 1)
+        .sort((a, b) => b[1] - a[1])
+        .map(([n, ms]) => `${n} ${ms.toFixed(1)}`)
+        .join(', ')
+    for (const list of byThread.values()) list.sort((a, b) => a.ts - b.ts)
     const summary = new Map<string, { frames: number; ms: number }>()
     let shown = 0
     for (let i = 1; i < marks.length; i++) {
@@ -119,6 +164,7 @@ async function main(): Promise<void> {
             .sort((a, b) => b[1] - a[1])
             .map(([k, v]) => `${k} ${v.toFixed(1)}`)
             .join(', '),
+          process.env.THREADS ? `\n      other threads: ${otherThreads(from, to)}` : '',
         )
     }
     const total = (name: string) => onMain.filter((e) => e.name === name).reduce((s, e) => s + (e.dur ?? 0), 0) / 1000
@@ -135,6 +181,35 @@ async function main(): Promise<void> {
   } finally {
     await done()
   }
+}
+
+interface SampleNode {
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }
+  selfSize: number
+  children: SampleNode[]
+}
+
+/** Ends the heap sampling and prints the functions that allocated most, with their callers' share. */
+async function allocations(tab: Tab): Promise<void> {
+  const { profile } = (await tab.cdp.send('HeapProfiler.stopSampling')) as unknown as { profile: { head: SampleNode } }
+  const self = new Map<string, number>()
+  let total = 0
+  const walk = (n: SampleNode, path: string[]) => {
+    const f = n.callFrame
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`
+    const here = [...path, name]
+    if (n.selfSize) {
+      total += n.selfSize
+      // the function and its two nearest callers
+      const key = here.slice(-3).reverse().join(' ← ')
+      self.set(key, (self.get(key) ?? 0) + n.selfSize)
+    }
+    for (const c of n.children) walk(c, here)
+  }
+  walk(profile.head, [])
+  console.log(`allocated (sampled) ${(total / 1024 / 1024).toFixed(1)} MB; the most:`)
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.SHOW ?? 25)))
+    console.log(`${((v / 1024) | 0).toString().padStart(8)} KB  ${k}`)
 }
 
 main().then(
