@@ -173,6 +173,7 @@ async function main(): Promise<void> {
       ['FireAnimationFrame', 'EventDispatch', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'MajorGC', 'MinorGC']
         .map((k) => `${k} ${total(k).toFixed(0)}`)
         .join(', '),
+      `(major collections: ${onMain.filter((e) => e.name === 'MajorGC').length})`,
     )
     console.log('in long frames, by kind (frames, ms):')
     for (const [k, v] of [...summary].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25))

@@ -7,11 +7,14 @@ import VirtualList from './VirtualList.vue'
 let observers: FakeObserver[] = []
 class FakeObserver {
   targets = new Set<Element>()
+  /** Observed since the last report: as a browser's, reported even if their size is unchanged. */
+  fresh = new Set<Element>()
   constructor(private cb: (entries: ResizeObserverEntry[]) => void) {
     observers.push(this)
   }
   observe(el: Element) {
     this.targets.add(el)
+    this.fresh.add(el)
   }
   unobserve(el: Element) {
     this.targets.delete(el)
@@ -21,6 +24,12 @@ class FakeObserver {
   }
   report(height: (el: Element) => number) {
     const entries = [...this.targets].map((target) => ({ target, borderBoxSize: [{ blockSize: height(target), inlineSize: 390 }] }))
+    this.cb(entries as unknown as ResizeObserverEntry[])
+  }
+  /** Reports only what was observed since the last report, as a browser does for boxes whose size stands. */
+  reportFresh(height: (el: Element) => number) {
+    const entries = [...this.fresh].map((target) => ({ target, borderBoxSize: [{ blockSize: height(target), inlineSize: 390 }] }))
+    this.fresh.clear()
     this.cb(entries as unknown as ResizeObserverEntry[])
   }
 }
@@ -251,5 +260,82 @@ describe('virtual list', () => {
     l.items.value = l.items.value.filter((r) => r.id !== 2)
     await l.layout()
     expect(l.ids()).toEqual([99, 1, 3, 4, 5])
+  })
+})
+
+describe('virtual list that recycles its rows', () => {
+  function recycling(count: number) {
+    const items = ref<Row[]>(Array.from({ length: count }, (_, i) => ({ id: i + 1, h: 100 })))
+    const w = mount(
+      defineComponent({
+        setup: () => () =>
+          h('div', { class: 'scroller' }, [
+            h(
+              VirtualList,
+              { items: items.value, itemKey: (r: Row) => r.id, estimate: 100, overscan: 0, recycle: true },
+              { default: ({ item }: { item: Row }) => h('button', { class: 'row' }, `row ${item.id}`) },
+            ),
+          ]),
+      }),
+      { attachTo: document.body },
+    )
+    const scroller = w.find('.scroller').element as HTMLElement
+    const list = w.find('.kx-vlist').element as HTMLElement
+    let scrollTop = 0
+    vi.stubGlobal('innerHeight', 300)
+    list.getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect
+    list.getClientRects = () => [list.getBoundingClientRect()] as unknown as DOMRectList
+    const measured = new Map<string, number>()
+    const layout = async () => {
+      for (let pass = 0; pass < 3; pass++) {
+        // every row is 100 px: a row handed on keeps its size, and is reported only if observed anew
+        observers[0].reportFresh((el) => {
+          if (el === list) return 300
+          const key = (el as HTMLElement).dataset.vkey ?? ''
+          measured.set(key, (measured.get(key) ?? 0) + 1)
+          return 100
+        })
+        for (const f of frames.splice(0)) f()
+        await nextTick()
+      }
+    }
+    const scroll = async (top: number) => {
+      scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      for (const f of frames.splice(0)) f()
+      await nextTick()
+      await layout()
+    }
+    const rows = () => w.findAll('.kx-vlist__row').map((r) => r.element as HTMLElement)
+    return { w, items, layout, scroll, rows, measured, text: () => rows().map((r) => r.textContent) }
+  }
+
+  it('hands the rows that leave to the items that enter, which are then measured as their own', async () => {
+    const l = recycling(50)
+    await l.layout()
+    expect(l.text()).toEqual(['row 1', 'row 2', 'row 3'])
+    const before = new Set(l.rows())
+    await l.scroll(200)
+    expect(l.text()).toEqual(['row 3', 'row 4', 'row 5'])
+    // no new row elements: the two that left now draw rows 4 and 5
+    expect(l.rows().every((r) => before.has(r))).toBe(true)
+    // items never drawn (the first layout drew all 50) come in rows handed on, which report their heights under them
+    l.items.value = [...l.items.value, ...Array.from({ length: 10 }, (_, i) => ({ id: 51 + i, h: 100 }))]
+    await l.scroll(5100)
+    expect(l.text()).toEqual(['row 52', 'row 53', 'row 54'])
+    expect(l.rows().every((r) => before.has(r))).toBe(true)
+    expect(['52', '53', '54'].map((k) => l.measured.get(k))).toEqual([1, 1, 1])
+  })
+
+  it('never hands on the row that holds the focus', async () => {
+    const l = recycling(50)
+    await l.layout()
+    const focused = l.rows()[0]
+    ;(focused.querySelector('button') as HTMLButtonElement).focus()
+    await l.scroll(1000)
+    expect(l.text()).toEqual(['row 11', 'row 12', 'row 13'])
+    // the focused row left with its item; no other item is drawn in its element
+    expect(l.rows()).not.toContain(focused)
+    expect(focused.isConnected).toBe(false)
   })
 })
