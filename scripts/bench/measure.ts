@@ -120,16 +120,35 @@ async function waitForTop(page: Page, route: string): Promise<void> {
 
 /** Watches the markers (from the start, or from the next touch), runs `act`, and answers each marker's time. */
 async function timed(page: Page, markers: Marker[], afterTap: boolean, act: () => Promise<void>, ms = WAIT_MS): Promise<number[]> {
+  return (await watched(page, markers, afterTap, act, ms)).map((m) => m.shown)
+}
+
+/**
+ * As `timed`, with the start of the frame that drew each marker (`drawn`, the
+ * same clock): the browser shows a frame a little after it is drawn.
+ */
+async function watched(
+  page: Page,
+  markers: Marker[],
+  afterTap: boolean,
+  act: () => Promise<void>,
+  ms = WAIT_MS,
+): Promise<Array<{ shown: number; drawn: number }>> {
   await page.evaluate(([m, t]) => (window as any).__bench.watch(m, t), [markers, afterTap] as const)
   try {
     await act()
     const names = markers.map((m) => `"${m.selector}"${m.count ? ` ×${m.count}` : ''}`).join(', ')
-    const outcome = page.evaluate(() => (window as any).__bench.result()) as Promise<{ tap: number | null; marks: Array<number | null> }>
+    const outcome = page.evaluate(() => (window as any).__bench.result()) as Promise<{
+      tap: number | null
+      marks: Array<number | null>
+      seen: Array<number | null>
+    }>
     const r = await timeout(outcome, ms, `no ${names} drawn`)
     if (r.tap === null) throw new Error('the tap did not reach the page')
+    const tap = r.tap
     return r.marks.map((t, i) => {
       if (t === null || t < 0) throw new Error(`"${markers[i].selector}" not drawn`)
-      return t - (r.tap as number)
+      return { shown: t - tap, drawn: (r.seen[i] ?? t) - tap }
     })
   } finally {
     await page.evaluate(() => (window as any).__bench.cancel()).catch(() => {})
@@ -205,10 +224,13 @@ export async function firstLoad(env: BenchEnv): Promise<Figures> {
     const { page } = tab
     await slowDown(tab)
     await page.goto(appUrl(env), { waitUntil: 'domcontentloaded' })
-    const [signInAt] = await timed(page, [CONTENT.login], false, async () => {})
+    const [{ shown: signInAt, drawn: signInDrawn }] = await watched(page, [CONTENT.login], false, async () => {})
     const fcp = (await page.evaluate(() => (window as any).__bench.firstPaint())) as number | null
     const waitsEnd = (await page.evaluate(() => (window as any).__bench.waitsEnd())) as number | null
-    const paths = (await page.evaluate((t) => (window as any).__bench.requestedBefore(t), signInAt)) as string[]
+    // what the page asked for before the frame that draws the sign-in page: what
+    // the sign-in page fetches ahead once drawn (while the browser is idle, which
+    // it can be before that frame is shown) is not what it needed to be drawn
+    const paths = (await page.evaluate((t) => (window as any).__bench.requestedBefore(t), signInDrawn)) as string[]
     const bytes = weigh(env.distDir, paths)
     return {
       'load.js': bytes.js / 1024,

@@ -119,7 +119,8 @@
    */
   bench.watch = (markers, afterTap) => {
     bench.cancel()
-    const w = { tap: afterTap ? null : 0, marks: markers.map(() => null), done: false }
+    // seen: when each marker was first met, the start of the frame that draws it
+    const w = { tap: afterTap ? null : 0, marks: markers.map(() => null), seen: markers.map(() => null), done: false }
     const down = (e) => {
       if (w.tap === null) w.tap = e.timeStamp
     }
@@ -134,9 +135,9 @@
       w.stop = () => {
         w.done = true
         listen(false)
-        resolve({ tap: w.tap, marks: w.marks })
+        resolve({ tap: w.tap, marks: w.marks, seen: w.seen })
       }
-      const frame = () => {
+      const frame = (ts) => {
         if (w.done) return
         if (w.tap !== null) {
           const fresh = []
@@ -162,7 +163,10 @@
               else waitShown(ids, SHOWN_WAIT_MS).then(settle)
             })
             // no new check until this frame is timed
-            for (const i of fresh) w.marks[i] = -1
+            for (const i of fresh) {
+              w.marks[i] = -1
+              w.seen[i] = ts
+            }
           }
         }
         requestAnimationFrame(frame)
@@ -171,7 +175,7 @@
     })
     watching = w
   }
-  /** The watch's outcome: `{tap, marks}` (times in ms since the document began; null: not met). */
+  /** The watch's outcome: `{tap, marks, seen}` (times in ms since the document began; null: not met). */
   bench.result = () => (watching ? watching.result : Promise.resolve(null))
   bench.cancel = () => {
     if (watching && !watching.done) watching.stop()
