@@ -54,17 +54,18 @@ async function main(): Promise<void> {
     )
     // the benchmark's own probe watches the markers as it does (its checks are part of what is traced)
     const markers = [{ selector: which.marker }, ...(which.mobile ? [{ selector: which.marker, count: 200 }] : [])]
-    await tab.page.evaluate((m) => (window as any).__bench.watch(m, true), markers)
+    // (a scroll has no touch to time from: it is not watched)
+    if (!which.scroll) await tab.page.evaluate((m) => (window as any).__bench.watch(m, true), markers)
     const t0 = Date.now()
     if (which.scroll) {
       await tab.page.evaluate((r) => (window as any).__bench.scroll(r, 3000, 5000, 2000), which.scroll)
     } else {
       await tab.page.locator(which.tap).first().tap()
       await tab.page.locator(which.marker).first().waitFor()
+      const probed = (await tab.page.evaluate(() => (window as any).__bench.result())) as { tap: number; marks: number[] }
+      console.log(`probe: ${probed.marks.map((m) => (m - probed.tap).toFixed(0)).join(', ')} ms after the touch`)
     }
-    const probed = (await tab.page.evaluate(() => (window as any).__bench.result())) as { tap: number; marks: number[] }
     const ms = Date.now() - t0
-    console.log(`probe: ${probed.marks.map((m) => (m - probed.tap).toFixed(0)).join(', ')} ms after the touch`)
     const events = await endTrace()
     const { profile } = (await tab.cdp.send('Profiler.stop')) as unknown as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number }
