@@ -3,10 +3,10 @@
 // a nutrition table named in the dialog up to its result, the examples page
 // and the portion reference page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, type AppUnderTest, settled, toastGone } from './harness'
 import { inPage, openAt, shown, signInDemo } from './roads'
+import { encodePng } from '../mock-api/png'
 
 let app: AppUnderTest
 
@@ -20,45 +20,16 @@ afterAll(async () => {
 const CAMERA = 'pages/camera/index'
 const DAY = 'pages/dayRecord/dayRecord'
 
-function crc32(buf: Buffer): number {
-  let c = ~0
-  for (const b of buf) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1
-  }
-  return ~c >>> 0
-}
-
 /** A small PNG of a "plate": a disc of one colour on another, so that each photo has its own bytes. */
 function photo(seed: number, size = 96): Buffer {
-  const rows: Buffer[] = []
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3)
+  const pixels = new Uint8Array(size * size * 3)
+  for (let y = 0; y < size; y++)
     for (let x = 0; x < size; x++) {
       const d = Math.hypot(x - size / 2, y - size / 2)
       const rgb = d < size * 0.3 ? [240, 170 - seed * 20, 60 + seed * 30] : d < size * 0.42 ? [255, 255, 255] : [220, 190, 160]
-      row.set(rgb, 1 + x * 3)
+      pixels.set(rgb, (y * size + x) * 3)
     }
-    rows.push(row)
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body))
-    return Buffer.concat([len, body, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(size, size, pixels)
 }
 
 const visibleDialog = (page: Page) => page.locator(inPage(CAMERA, '.pmPopup:visible .kxModal')).last()

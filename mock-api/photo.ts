@@ -2,63 +2,17 @@
 // drawn as SVG would be a little document of its own that the browser lays
 // out and paints on the page's main thread, a cost no camera photo has; a
 // PNG is decoded off it, as a JPEG from a phone is.
-import { deflateSync } from 'node:zlib'
+import { ACCENTS } from './pictures'
+import { encodePng } from './png'
 import { hash } from './util'
 
 const W = 480
 const H = 480
-const ACCENTS: [number, number, number][] = [
-  [0xf3, 0xc9, 0xa8],
-  [0xc8, 0xe6, 0xc0],
-  [0xf7, 0xe0, 0xa3],
-  [0xe8, 0xc3, 0xb0],
-  [0xbf, 0xe0, 0xd3],
-  [0xf2, 0xd0, 0xc4],
-  [0xdf, 0xe8, 0xb8],
-]
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    t[n] = c >>> 0
-  }
-  return t
-})()
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const out = Buffer.alloc(12 + data.length)
-  out.writeUInt32BE(data.length, 0)
-  out.write(type, 4, 'ascii')
-  out.set(data, 8)
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length)
-  return out
-}
-
-/** An 8-bit RGB PNG of `pixels` (W·H·3 bytes, rows top down). */
-function png(w: number, h: number, pixels: Uint8Array): Buffer {
-  const raw = new Uint8Array(h * (w * 3 + 1))
-  for (let y = 0; y < h; y++) raw.set(pixels.subarray(y * w * 3, (y + 1) * w * 3), y * (w * 3 + 1) + 1)
-  const head = Buffer.alloc(13)
-  head.writeUInt32BE(w, 0)
-  head.writeUInt32BE(h, 4)
-  head.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', head),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', new Uint8Array(0)),
-  ])
-}
 
 type Rgb = readonly [number, number, number]
+
+// the drawn pictures' accent colours, as RGB
+const FOODS = ACCENTS.map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number])
 
 /** A plate seen from above on the app's beige, its food in `food`; edges smoothed over a pixel. */
 function plate(food: Rgb): Buffer {
@@ -93,15 +47,15 @@ function plate(food: Rgb): Buffer {
       px[i + 1] = g
       px[i + 2] = b
     }
-  return png(W, H, px)
+  return encodePng(W, H, px)
 }
 
 const drawn = new Map<number, Buffer>()
 
 /** The photo at `path`: a plate whose food takes a colour of its own from the path. */
 export function drawPhoto(path: string): Buffer {
-  const which = hash(path) % ACCENTS.length
+  const which = hash(path) % FOODS.length
   let out = drawn.get(which)
-  if (!out) drawn.set(which, (out = plate(ACCENTS[which])))
+  if (!out) drawn.set(which, (out = plate(FOODS[which])))
   return out
 }

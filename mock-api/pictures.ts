@@ -10,7 +10,7 @@ import type { MockState } from './state'
 import { hash } from './util'
 
 const FONT = `'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif`
-const ACCENTS = ['#f3c9a8', '#c8e6c0', '#f7e0a3', '#e8c3b0', '#bfe0d3', '#f2d0c4', '#dfe8b8']
+export const ACCENTS = ['#f3c9a8', '#c8e6c0', '#f7e0a3', '#e8c3b0', '#bfe0d3', '#f2d0c4', '#dfe8b8']
 const BROWN = '#6b3f22'
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
