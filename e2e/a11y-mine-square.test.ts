@@ -219,7 +219,8 @@ describe('by keyboard alone', () => {
 
   it('square: likes a post, opens it, opens its analysis and closes it with Escape', async () => {
     await open(SQUARE, '.square-post__text')
-    const first = page.locator(inPage(SQUARE, '.square-post')).first()
+    // the post drawn first (the feed's rows are drawn in their posts' order, whatever the order of their elements)
+    const first = page.locator(inPage(SQUARE, '.kx-vlist__row[style*="order: 0;"] .square-post'))
     const likeAlt = () => first.locator('.square-post__like img').getAttribute('alt')
     const before = await likeAlt()
     await tabTo(page, inPage(SQUARE, '.square-post__like'))

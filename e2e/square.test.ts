@@ -11,6 +11,8 @@ let page: Page
 const HOME = 'pages/index/index'
 const SQUARE = 'pages/square/index'
 const inSquare = (sel: string) => inPage(SQUARE, sel)
+// The post drawn first: the feed's rows are drawn in their posts' order (`order`), whatever the order of their elements.
+const FIRST_POST = inSquare('.kx-vlist__row[style*="order: 0;"] .square-post')
 
 beforeAll(async () => {
   app = await startApp()
@@ -43,7 +45,7 @@ describe('square feed', () => {
     await shot(page, 'square-feed')
 
     // like the first post of a neighbour
-    const first = page.locator(inSquare('.square-post')).first()
+    const first = page.locator(FIRST_POST)
     const likes = async () => Number(await first.locator('.square-post__like span').textContent())
     const before = await likes()
     const wasLiked = (await first.locator('.square-post__like img').getAttribute('alt')) === '已赞'
@@ -60,7 +62,7 @@ describe('square feed', () => {
     await settled(page)
     await shot(page, 'square-comment-sheet')
     await page.locator(inSquare('.comment-input__send')).tap()
-    await page.locator(inSquare('.square-post')).first().locator('text=看起来好好吃！').waitFor()
+    await page.locator(FIRST_POST).locator('text=看起来好好吃！').waitFor()
     await settled(page)
     await shot(page, 'square-commented')
     expect(await page.locator(inSquare('.square-post--pending')).count()).toBe(0)
@@ -73,6 +75,27 @@ describe('square feed', () => {
     })
     await settled(page)
     await shot(page, 'square-bottom')
+
+    // the keyboard goes through the posts in the order they are drawn, rows handed on to other posts included
+    await page.evaluate(() => {
+      const list = document.querySelector('.kit-page[data-route="pages/square/index"] .kx-vlist')!
+      const opens = [...list.querySelectorAll<HTMLElement>('.square-post__open')].filter((b) => b.getBoundingClientRect().top >= 0)
+      opens.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0]?.focus()
+    })
+    const places: number[] = []
+    for (let i = 0; i < 12; i++) {
+      places.push(
+        await page.evaluate(() => {
+          const row = document.activeElement?.closest('.kx-vlist__row')
+          const list = row?.parentElement
+          return row && list ? row.getBoundingClientRect().top - list.getBoundingClientRect().top : -1
+        }),
+      )
+      await page.keyboard.press('Tab')
+    }
+    const inRows = places.slice(0, places.indexOf(-1) < 0 ? places.length : places.indexOf(-1))
+    expect(new Set(inRows).size).toBeGreaterThan(1)
+    expect(inRows).toEqual([...inRows].sort((a, b) => a - b))
     expect(errors).toEqual([])
   }, 90000)
 })

@@ -9,7 +9,8 @@
 // listed), OVER=ms (frames listed from that long; 20), PAINTS=1 (each long frame's style, layout and paint events),
 // THREADS=1 (how long each other thread was busy in each long frame: raster, compositor),
 // ALLOC=1 (what the scroll allocates, by function, from V8's sampling heap profiler; untraced; with
-// ALLOC_OLD=1 only what outlived the young generation: what the major collections find).
+// ALLOC_OLD=1 only what outlived the young generation: what the major collections find),
+// GC=1 (the phases of each major collection's pause on the main thread).
 import { BENCH_MOBILE } from '../../mock-api/benchSeed'
 import { slowDown, type Tab } from './browser'
 import { homeTab, inPage, startTrace, type TraceEvent } from './trace'
@@ -33,7 +34,8 @@ async function main(): Promise<void> {
       ? await startTrace(
           tab,
           'devtools.timeline,v8,blink.user_timing,toplevel,disabled-by-default-devtools.timeline.frame' +
-            (process.env.THREADS ? ',cc,viz,gpu,disabled-by-default-devtools.timeline' : ''),
+            (process.env.THREADS ? ',cc,viz,gpu,disabled-by-default-devtools.timeline' : '') +
+            (process.env.GC ? ',disabled-by-default-v8.gc' : ''),
         )
       : null
     if (process.env.ALLOC)
@@ -152,7 +154,7 @@ async function main(): Promise<void> {
             .filter((e) => e.name === 'Paint' || e.name === 'Layout' || e.name === 'UpdateLayoutTree')
             .map(
               (e) =>
-                `${e.name}:${((e.args?.data as any)?.nodeName ?? (e.args as any)?.elementCount ?? '').toString().slice(0, 30)} ${((e.dur ?? 0) / 1000).toFixed(1)}`,
+                `${e.name}:${((e.args?.data as any)?.nodeName ?? (e.args as any)?.elementCount ?? layoutObjects(e)).toString().slice(0, 30)} ${((e.dur ?? 0) / 1000).toFixed(1)}`,
             )
             .join(' | '),
         )
@@ -175,6 +177,15 @@ async function main(): Promise<void> {
         .join(', '),
       `(major collections: ${onMain.filter((e) => e.name === 'MajorGC').length})`,
     )
+    if (process.env.GC)
+      for (const gc of onMain.filter((e) => e.name === 'V8.GC_MARK_COMPACTOR')) {
+        const end = gc.ts + (gc.dur ?? 0)
+        const phases = onMain.filter((e) => e !== gc && e.ts >= gc.ts && e.ts < end && /^V8\.GC_MC_/.test(e.name) && (e.dur ?? 0) >= 300)
+        console.log(
+          `major collection ${((gc.dur ?? 0) / 1000).toFixed(1)} ms:`,
+          phases.map((e) => `${e.name.slice(9)} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', '),
+        )
+      }
     console.log('in long frames, by kind (frames, ms):')
     for (const [k, v] of [...summary].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25))
       console.log(`${v.ms.toFixed(0).padStart(7)} ${String(v.frames).padStart(5)} ${k}`)
@@ -182,6 +193,12 @@ async function main(): Promise<void> {
   } finally {
     await done()
   }
+}
+
+/** A layout's dirty and total objects ("12/640"), where the trace has them. */
+function layoutObjects(e: TraceEvent): string {
+  const d = (e.args as any)?.beginData
+  return d && d.dirtyObjects !== undefined ? `${d.dirtyObjects}/${d.totalObjects}${d.partialLayout ? ' partial' : ''}` : ''
 }
 
 interface SampleNode {

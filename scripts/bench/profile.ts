@@ -1,11 +1,13 @@
 // A CPU profile of one page open, taken the benchmark's way (fresh context,
 // the stored sign-in, CPU slowed 4×): the functions with the most own time
 // between the tap and the marker drawn. `tsx scripts/bench/profile.ts day|longDay|square|week|profile|feed`
-// on the current `dist/` (build first). The benchmark's probe watches the
+// on the current `dist/` (build first; DIST=dir another build). The benchmark's probe watches the
 // same marker (for longDay: also its 200 rows) and its figure is printed first.
 // PROFILE_MIN_MS=n lists the timeline's events over n ms (4), PROFILE_BUCKETS=1
 // adds the script's busiest functions in steps of 10 ms, PROFILE_TASKS=1 the
-// main thread's tasks with the kinds of work in each.
+// main thread's tasks with the kinds of work in each, PROFILE_IN=n counts only the samples within
+// the frame callbacks over n ms, with each function's time including its callees beside its own;
+// PRE=s scrolls the feed that long first.
 import { BENCH_LONG_DAY_MOBILE, BENCH_MOBILE } from '../../mock-api/benchSeed'
 import { slowDown } from './browser'
 import { homeTab, inPage as page, startTrace } from './trace'
@@ -31,13 +33,18 @@ const CASES: Record<string, { tap: string; marker: string; scroll?: string; mobi
 
 interface ProfileNode {
   id: number
+  children?: number[]
   callFrame: { functionName: string; url: string; lineNumber: number }
 }
 
 async function main(): Promise<void> {
   const which = CASES[process.argv[2] ?? 'day']
   if (!which) throw new Error(`one of ${Object.keys(CASES).join(', ')}`)
-  const { tab, done } = await homeTab('dist', { posts: 100, dayEntries: 200 }, which.mobile ?? BENCH_MOBILE)
+  const { tab, done } = await homeTab(
+    process.env.DIST ?? 'dist',
+    { posts: process.env.PRE ? 1000 : 100, dayEntries: 200 },
+    which.mobile ?? BENCH_MOBILE,
+  )
   try {
     if (which.scroll) {
       await tab.page.locator(which.tap).first().tap()
@@ -45,6 +52,12 @@ async function main(): Promise<void> {
       await tab.page.waitForTimeout(1000)
     }
     await slowDown(tab)
+    // PRE=s (the feed): scrolled that long before the profile, through a feed of 1,000 posts, to reach its later part
+    if (which.scroll && process.env.PRE)
+      await tab.page.evaluate(([r, ms]) => (window as any).__bench.scroll(r, 3000, ms, 2000), [
+        which.scroll,
+        Number(process.env.PRE) * 1000,
+      ] as const)
     await tab.cdp.send('Profiler.enable')
     await tab.cdp.send('Profiler.setSamplingInterval', { interval: 100 })
     await tab.cdp.send('Profiler.start')
@@ -71,14 +84,40 @@ async function main(): Promise<void> {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number }
     }
     const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+    const parent = new Map<number, number>()
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+    const nameOf = (n: ProfileNode) =>
+      `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.replace(/^.*\/assets\//, '')}:${n.callFrame.lineNumber}`
+    // PROFILE_IN: the frame callbacks that long, as [from, to] in the trace's clock
+    const within = process.env.PROFILE_IN
+      ? events
+          .filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && (e.dur ?? 0) > Number(process.env.PROFILE_IN) * 1000)
+          .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
+      : null
     const own = new Map<string, number>()
+    const total = new Map<string, number>()
+    let at = profile.startTime
     profile.samples.forEach((id, i) => {
-      const f = byId.get(id)!.callFrame
-      const key = `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\/assets\//, '')}:${f.lineNumber}`
-      own.set(key, (own.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000)
+      at += profile.timeDeltas[i] ?? 0
+      if (within && !within.some(([a, b]) => at >= a && at <= b)) return
+      const ms = (profile.timeDeltas[i + 1] ?? profile.timeDeltas[i] ?? 0) / 1000
+      const key = nameOf(byId.get(id)!)
+      own.set(key, (own.get(key) ?? 0) + ms)
+      const seen = new Set<string>()
+      for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+        const k = nameOf(byId.get(n)!)
+        if (!seen.has(k)) total.set(k, (total.get(k) ?? 0) + ms)
+        seen.add(k)
+      }
     })
     console.log(`tap → marker about ${ms} ms (wall, with the tool's own delays)`)
-    for (const [k, v] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(v.toFixed(1).padStart(8), k)
+    if (within) console.log(`${within.length} frame callbacks over ${process.env.PROFILE_IN} ms; own, with callees:`)
+    for (const [k, v] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 30))
+      console.log(v.toFixed(1).padStart(8), within ? (total.get(k) ?? 0).toFixed(1).padStart(8) : '', k)
+    if (within) {
+      console.log('with callees:')
+      for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(v.toFixed(1).padStart(8), k)
+    }
     // The renderer's main thread: time by kind of work (nested events counted in their own row too).
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
     const work = new Map<string, { ms: number; n: number }>()

@@ -306,25 +306,38 @@ describe('virtual list that recycles its rows', () => {
       await nextTick()
       await layout()
     }
-    const rows = () => w.findAll('.kx-vlist__row').map((r) => r.element as HTMLElement)
-    return { w, items, layout, scroll, rows, measured, text: () => rows().map((r) => r.textContent) }
+    const elements = () => w.findAll('.kx-vlist__row').map((r) => r.element as HTMLElement)
+    // the rows as the list draws them: by their places (`order`), whatever the order of their elements
+    const rows = () => elements().sort((a, b) => Number(a.style.order) - Number(b.style.order))
+    return { w, items, layout, scroll, rows, elements, measured, text: () => rows().map((r) => r.textContent) }
   }
 
   it('hands the rows that leave to the items that enter, which are then measured as their own', async () => {
     const l = recycling(50)
     await l.layout()
     expect(l.text()).toEqual(['row 1', 'row 2', 'row 3'])
-    const before = new Set(l.rows())
+    const made = l.elements()
+    const before = new Set(made)
     await l.scroll(200)
     expect(l.text()).toEqual(['row 3', 'row 4', 'row 5'])
-    // no new row elements: the two that left now draw rows 4 and 5
-    expect(l.rows().every((r) => before.has(r))).toBe(true)
+    // no new row elements: the two that left now draw rows 4 and 5, patched where they stand (not moved)
+    expect(l.elements().every((r, k) => r === made[k])).toBe(true)
     // items never drawn (the first layout drew all 50) come in rows handed on, which report their heights under them
     l.items.value = [...l.items.value, ...Array.from({ length: 10 }, (_, i) => ({ id: 51 + i, h: 100 }))]
     await l.scroll(5100)
     expect(l.text()).toEqual(['row 52', 'row 53', 'row 54'])
     expect(l.rows().every((r) => before.has(r))).toBe(true)
     expect(['52', '53', '54'].map((k) => l.measured.get(k))).toEqual([1, 1, 1])
+  })
+
+  it('where focus and reading follow the elements, moves the rows it hands on into the list order', async () => {
+    vi.stubGlobal('CSS', { supports: () => false })
+    const l = recycling(50)
+    await l.layout()
+    const made = new Set(l.elements())
+    await l.scroll(200)
+    expect(l.elements().map((r) => r.textContent)).toEqual(['row 3', 'row 4', 'row 5'])
+    expect(l.elements().every((r) => made.has(r) && r.style.order === '')).toBe(true)
   })
 
   it('never hands on the row that holds the focus', async () => {
