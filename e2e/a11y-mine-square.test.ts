@@ -7,7 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, type AppUnderTest } from './harness'
-import { inPage, openOn, signInDemo } from './roads'
+import { FIRST_POST, inPage, openOn, signInDemo } from './roads'
 import { axeViolations, focused, smallTargets, tabTo, tappables, unnamedControls, type AxeFinding } from './a11y'
 
 let app: AppUnderTest
@@ -219,8 +219,7 @@ describe('by keyboard alone', () => {
 
   it('square: likes a post, opens it, opens its analysis and closes it with Escape', async () => {
     await open(SQUARE, '.square-post__text')
-    // the post drawn first (the feed's rows are drawn in their posts' order, whatever the order of their elements)
-    const first = page.locator(inPage(SQUARE, '.kx-vlist__row[style*="order: 0;"] .square-post'))
+    const first = page.locator(inPage(SQUARE, FIRST_POST))
     const likeAlt = () => first.locator('.square-post__like img').getAttribute('alt')
     const before = await likeAlt()
     await tabTo(page, inPage(SQUARE, '.square-post__like'))

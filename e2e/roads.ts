@@ -13,6 +13,9 @@ export const DEMO_MOBILE = '13800138000'
 /** A selector for `selector` inside the container of the page drawn for `route`. */
 export const inPage = (route: string, selector: string) => `.kit-page[data-route="${route}"] ${selector}`
 
+/** The square's post drawn first: the feed's rows are drawn in their posts' order (`order`), whatever the order of their elements. */
+export const FIRST_POST = '.kx-vlist__row[style*="order: 0;"] .square-post'
+
 /** The stand-in's last SMS code for a number (six digits). */
 export async function smsCode(app: AppUnderTest, mobile: string): Promise<string> {
   const code = (await app.control(`sms?mobile=${mobile}`))?.code

@@ -8,7 +8,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest, settled, toastGone, canvasesAtRest } from './harness'
-import { HOME_ROUTE, LOGIN_ROUTE, inPage, openOn, platePhoto, signInByPhone, signInDemo } from './roads'
+import { FIRST_POST, HOME_ROUTE, LOGIN_ROUTE, inPage, openOn, platePhoto, signInByPhone, signInDemo } from './roads'
 
 let app: AppUnderTest
 
@@ -112,8 +112,7 @@ describe('notices to authors and a comment picture', () => {
     await chooser.setFiles({ name: 'plate.png', mimeType: 'image/png', buffer: photo })
     await page.locator(sq('.comment-input__preview-img')).waitFor()
     await page.locator(sq('.comment-input__send')).tap()
-    // the post drawn first (the feed's rows are drawn in their posts' order, whatever the order of their elements)
-    const top = sq('.kx-vlist__row[style*="order: 0;"] .square-post')
+    const top = sq(FIRST_POST)
     await page.locator(`${top} .square-post__text`).filter({ hasText: '这盘看着真香，求做法' }).waitFor()
     await expect.poll(async () => page.locator(sq('.square-post--pending')).count(), { timeout: 8000 }).toBe(0)
     await pictureFromHost(page, `${top} .square-post__pic`)

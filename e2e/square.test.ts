@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, waitForRoute, currentRoute, type AppUnderTest, settled, toastGone } from './harness'
-import { inPage, signInDemo } from './roads'
+import { FIRST_POST, inPage, signInDemo } from './roads'
 
 let app: AppUnderTest
 let page: Page
@@ -11,8 +11,6 @@ let page: Page
 const HOME = 'pages/index/index'
 const SQUARE = 'pages/square/index'
 const inSquare = (sel: string) => inPage(SQUARE, sel)
-// The post drawn first: the feed's rows are drawn in their posts' order (`order`), whatever the order of their elements.
-const FIRST_POST = inSquare('.kx-vlist__row[style*="order: 0;"] .square-post')
 
 beforeAll(async () => {
   app = await startApp()
@@ -45,7 +43,7 @@ describe('square feed', () => {
     await shot(page, 'square-feed')
 
     // like the first post of a neighbour
-    const first = page.locator(FIRST_POST)
+    const first = page.locator(inSquare(FIRST_POST))
     const likes = async () => Number(await first.locator('.square-post__like span').textContent())
     const before = await likes()
     const wasLiked = (await first.locator('.square-post__like img').getAttribute('alt')) === '已赞'
@@ -62,7 +60,7 @@ describe('square feed', () => {
     await settled(page)
     await shot(page, 'square-comment-sheet')
     await page.locator(inSquare('.comment-input__send')).tap()
-    await page.locator(FIRST_POST).locator('text=看起来好好吃！').waitFor()
+    await page.locator(inSquare(FIRST_POST)).locator('text=看起来好好吃！').waitFor()
     await settled(page)
     await shot(page, 'square-commented')
     expect(await page.locator(inSquare('.square-post--pending')).count()).toBe(0)
