@@ -10,7 +10,10 @@
 // THREADS=1 (how long each other thread was busy in each long frame: raster, compositor),
 // ALLOC=1 (what the scroll allocates, by function, from V8's sampling heap profiler; untraced; with
 // ALLOC_OLD=1 only what outlived the young generation: what the major collections find),
-// GC=1 (the phases of each major collection's pause on the main thread).
+// GC=1 (the phases of each major collection's pause on the main thread), LOAF=ms (each animation frame
+// from that long, as the page's own long-animation-frame entries tell it: its scripts and when its
+// rendering began; light enough to take without the trace), CATS=list (the trace's categories in place of the usual).
+// The frames over 50 ms are listed by when they fell in the scroll.
 import { BENCH_MOBILE } from '../../mock-api/benchSeed'
 import { slowDown, type Tab } from './browser'
 import { homeTab, inPage, startTrace, type TraceEvent } from './trace'
@@ -33,11 +36,20 @@ async function main(): Promise<void> {
     const endTrace = tracing
       ? await startTrace(
           tab,
-          'devtools.timeline,v8,blink.user_timing,toplevel,disabled-by-default-devtools.timeline.frame' +
+          (process.env.CATS ?? 'devtools.timeline,v8,blink.user_timing,toplevel,disabled-by-default-devtools.timeline.frame') +
             (process.env.THREADS ? ',cc,viz,gpu,disabled-by-default-devtools.timeline' : '') +
             (process.env.GC ? ',disabled-by-default-v8.gc' : ''),
         )
       : null
+    if (process.env.LOAF)
+      await tab.page.evaluate((over) => {
+        const w = window as any
+        w.__loaf = []
+        w.__loafFrom = performance.now()
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.duration >= over) w.__loaf.push(e.toJSON())
+        }).observe({ type: 'long-animation-frame' })
+      }, Number(process.env.LOAF))
     if (process.env.ALLOC)
       await tab.cdp.send('HeapProfiler.startSampling', {
         samplingInterval: 8192,
@@ -53,6 +65,16 @@ async function main(): Promise<void> {
     console.log(
       `frames ${r.frames.length}, fps ${((r.frames.length / r.frames.reduce((s, x) => s + x, 0)) * 1000).toFixed(1)}, p95 ${p(0.95).toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)}, over 20: ${r.frames.filter((x) => x > 20).length}, over 50: ${r.frames.filter((x) => x > 50).length}`,
     )
+    // where the frames over 50 ms fall (s into the scroll)
+    {
+      let t = 0
+      const late: string[] = []
+      for (const f of r.frames) {
+        t += f
+        if (f > 50) late.push(`${(t / 1000).toFixed(1)} s: ${f.toFixed(0)} ms`)
+      }
+      if (late.length) console.log(`  over 50 at ${late.join(', ')}`)
+    }
     // the scroll by tenths: frames over 20 and over 50 ms, the longest
     const tenth = Math.ceil(r.frames.length / 10)
     for (let i = 0; i < 10; i++) {
@@ -62,6 +84,7 @@ async function main(): Promise<void> {
           `  tenth ${i + 1}: over 20 ${part.filter((x) => x > 20).length}, over 50 ${part.filter((x) => x > 50).length}, longest ${Math.max(...part).toFixed(0)}`,
         )
     }
+    if (process.env.LOAF) await longFrames(tab)
     if (process.env.ALLOC) await allocations(tab)
     if (!endTrace) return void (await tab.close())
     const events = await endTrace()
@@ -192,6 +215,36 @@ async function main(): Promise<void> {
     await tab.close()
   } finally {
     await done()
+  }
+}
+
+/** The long animation frames the page recorded, with their scripts and the start of their rendering (ms into the frame). */
+async function longFrames(tab: Tab): Promise<void> {
+  interface Script {
+    invoker: string
+    duration: number
+    startTime: number
+    forcedStyleAndLayoutDuration: number
+  }
+  interface Entry {
+    startTime: number
+    duration: number
+    renderStart: number
+    styleAndLayoutStart: number
+    scripts: Script[]
+  }
+  const [entries, first] = (await tab.page.evaluate(() => [(window as any).__loaf, (window as any).__loafFrom])) as [Entry[], number]
+  for (const e of entries) {
+    const at = (t: number) => (t > 0 ? (t - e.startTime).toFixed(0) : '-')
+    console.log(
+      `${((e.startTime - first) / 1000).toFixed(1).padStart(6)} s ${e.duration.toFixed(0).padStart(4)} ms: render from ${at(e.renderStart)}, style and layout from ${at(e.styleAndLayoutStart)};`,
+      e.scripts
+        .map(
+          (s) =>
+            `${s.invoker} at ${at(s.startTime)} for ${s.duration.toFixed(0)}${s.forcedStyleAndLayoutDuration ? ` (forced layout ${s.forcedStyleAndLayoutDuration.toFixed(0)})` : ''}`,
+        )
+        .join(', '),
+    )
   }
 }
 

@@ -7,6 +7,7 @@
 // adds the script's busiest functions in steps of 10 ms, PROFILE_TASKS=1 the
 // main thread's tasks with the kinds of work in each, PROFILE_IN=n counts only the samples within
 // the frame callbacks over n ms, with each function's time including its callees beside its own;
+// PROFILE_UNDER=name the same for the samples with that function in their stack;
 // PRE=s scrolls the feed that long first.
 import { BENCH_LONG_DAY_MOBILE, BENCH_MOBILE } from '../../mock-api/benchSeed'
 import { slowDown } from './browser'
@@ -94,12 +95,19 @@ async function main(): Promise<void> {
           .filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && (e.dur ?? 0) > Number(process.env.PROFILE_IN) * 1000)
           .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
       : null
+    const under = process.env.PROFILE_UNDER
+    const underIt = (id: number): boolean => {
+      for (let n: number | undefined = id; n !== undefined; n = parent.get(n))
+        if (byId.get(n)!.callFrame.functionName === under) return true
+      return false
+    }
     const own = new Map<string, number>()
     const total = new Map<string, number>()
     let at = profile.startTime
     profile.samples.forEach((id, i) => {
       at += profile.timeDeltas[i] ?? 0
       if (within && !within.some(([a, b]) => at >= a && at <= b)) return
+      if (under && !underIt(id)) return
       const ms = (profile.timeDeltas[i + 1] ?? profile.timeDeltas[i] ?? 0) / 1000
       const key = nameOf(byId.get(id)!)
       own.set(key, (own.get(key) ?? 0) + ms)
@@ -112,9 +120,10 @@ async function main(): Promise<void> {
     })
     console.log(`tap → marker about ${ms} ms (wall, with the tool's own delays)`)
     if (within) console.log(`${within.length} frame callbacks over ${process.env.PROFILE_IN} ms; own, with callees:`)
+    if (under) console.log(`under ${under}; own, with callees:`)
     for (const [k, v] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 30))
-      console.log(v.toFixed(1).padStart(8), within ? (total.get(k) ?? 0).toFixed(1).padStart(8) : '', k)
-    if (within) {
+      console.log(v.toFixed(1).padStart(8), within || under ? (total.get(k) ?? 0).toFixed(1).padStart(8) : '', k)
+    if (within || under) {
       console.log('with callees:')
       for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(v.toFixed(1).padStart(8), k)
     }
