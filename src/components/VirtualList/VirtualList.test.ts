@@ -251,6 +251,40 @@ describe('virtual list', () => {
     expect(padTop + l.ids().length * 100 + padBottom).toBe(100 * 100)
   })
 
+  it('with a slack, moves its rows ahead of need in the idle time halfway into the slack, and only if still wanted', async () => {
+    const idle: Array<(deadline: IdleDeadline) => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: (deadline: IdleDeadline) => void) => idle.push(fn))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    const idlePeriod = async (ms: number) => {
+      for (const f of idle.splice(0)) f({ didTimeout: false, timeRemaining: () => ms })
+      await nextTick()
+    }
+    const l = setUp(100, () => 100, { slack: 150 })
+    await l.layout()
+    const rows = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i)
+    // rows 1–10 reach 1000 px: at 100 px the screen's bottom (900) is past halfway into the slack (125 px left of 200)
+    await l.scroll(50)
+    expect(idle).toHaveLength(0)
+    await l.scroll(100)
+    expect(l.ids()).toEqual(rows(1, 10))
+    expect(idle).toHaveLength(1)
+    // too short an idle period waits for the next one
+    await idlePeriod(2)
+    expect(l.ids()).toEqual(rows(1, 10))
+    await idlePeriod(20)
+    expect(l.ids()).toEqual(rows(1, 11))
+    await l.layout()
+    await l.scroll(200)
+    expect(idle).toHaveLength(1)
+    // the frame's own move comes first (at 300 px the rows reach less than 50 px beyond the screen)
+    await l.scroll(300)
+    expect(l.ids()).toEqual(rows(2, 13))
+    // the idle time then moves nothing while the rows reach halfway into the slack
+    await l.scroll(340)
+    await idlePeriod(20)
+    expect(l.ids()).toEqual(rows(2, 13))
+  })
+
   it('keeps each row with its item when items come before it or leave', async () => {
     const l = setUp(5)
     await l.layout()
