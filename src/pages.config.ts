@@ -65,7 +65,8 @@ export const pages: PageConfig[] = [
   p('pages/index/aiChat', 'AI 问菜'),
   p('pages/index/aiChatFoods', 'AI 问餐'),
   p('pages/index/foodDetail', '菜品详情'),
-  p('pages/square/index', '广场', tab),
+  // the feed asks for its next posts two screens before its end, so that they come before they are scrolled to
+  p('pages/square/index', '广场', { ...tab, onReachBottomDistance: 1600 }),
   p('pages/square/publish', '发布'),
   p('pages/square/detail', '详情', custom),
   p('pages/mine/resetPlan', '重置计划'),

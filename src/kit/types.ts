@@ -13,6 +13,8 @@ export interface PageConfig {
   isQuit?: boolean
   isTabBar?: boolean
   enablePullDownRefresh?: boolean
+  /** How close to the end of its content (px) a scroll reaches the bottom of the page (50). */
+  onReachBottomDistance?: number
   /** "custom": the page draws its own bar; "default": the kit draws one. */
   navigationStyle?: 'custom' | 'default'
   navigationBarTitleText?: string
