@@ -293,6 +293,7 @@ function frameFigures(frames: number[]): Figures {
     'feed.fpsLastTenth': (tailFrames / tail) * 1000,
     'feed.p95': percentile(sorted, 95),
     'feed.max': sorted[sorted.length - 1],
+    'feed.over20': frames.filter((x) => x > 20).length,
     'feed.over50': frames.filter((x) => x > 50).length,
   }
 }
@@ -338,7 +339,7 @@ export async function feed(env: BenchEnv, posts: number): Promise<Figures> {
     const out: Figures = { 'feed.posts': loaded }
     if (r.reason || r.frames.length < 10) {
       const failed = { failed: `${r.reason ?? 'too few frames'} (${loaded} posts loaded)` }
-      for (const k of ['feed.fps', 'feed.fpsLastTenth', 'feed.p95', 'feed.max', 'feed.over50', 'feed.elements', 'feed.heap'])
+      for (const k of ['feed.fps', 'feed.fpsLastTenth', 'feed.p95', 'feed.max', 'feed.over20', 'feed.over50', 'feed.elements', 'feed.heap'])
         out[k] = failed
       return out
     }

@@ -38,6 +38,7 @@ export const FIGURES: FigureDef[] = [
   f('Square feed scrolled to its end', 'feed.fpsLastTenth', 'frames per second, last tenth of the scroll', 'fps'),
   f('Square feed scrolled to its end', 'feed.p95', 'frame time, 95th percentile', 'ms', '≤ 20'),
   f('Square feed scrolled to its end', 'feed.max', 'longest frame', 'ms', '≤ 50'),
+  f('Square feed scrolled to its end', 'feed.over20', 'frames over 20 ms (later than one vsync)', 'count'),
   f('Square feed scrolled to its end', 'feed.over50', 'frames over 50 ms', 'count', '0'),
   f('Square feed scrolled to its end', 'feed.elements', 'document elements at the end', 'count', '< 3000'),
   f('Square feed scrolled to its end', 'feed.heap', 'JS heap at the end (after GC)', 'MB', '< 8'),
