@@ -76,7 +76,11 @@ function buildFigures(dir: string): RunFigures {
 function commit(): string {
   try {
     const rev = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT, encoding: 'utf8' }).trim()
-    const dirty = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], { cwd: ROOT, encoding: 'utf8' }).trim()
+    // the figures of an earlier run, which this one replaces, are no change to what is measured
+    const dirty = execFileSync('git', ['status', '--porcelain', '--untracked-files=no', '--', '.', ':!scripts/bench/results.*'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    }).trim()
     return dirty ? `${rev} (with uncommitted changes)` : rev
   } catch {
     return 'unknown'
