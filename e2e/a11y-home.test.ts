@@ -288,9 +288,12 @@ describe('home area and day record for a screen reader and a keyboard', () => {
     const weekDays = page.locator(inPage(WEEK, '.week-strip__item'))
     await tabTo(page, inPage(WEEK, '.week-strip__item[aria-checked="true"]'))
     expect((await focused(page)).name).toMatch(/^今天 \d{4}\.\d{2}\.\d{2}$/)
+    // tomorrow's dishes are asked for when it is chosen: the dish is tabbed to once they have replaced today's
+    const tomorrowAsked = page.waitForResponse((r) => r.url().includes('/qkltv2/getindexplan'))
     await page.keyboard.press('ArrowRight')
     await expect.poll(() => weekDays.nth(1).getAttribute('aria-checked')).toBe('true')
     expect(await weekDays.nth(0).getAttribute('tabindex')).toBe('-1')
+    await tomorrowAsked
     await page.locator(inPage(WEEK, '.dish-meal__dish')).first().waitFor()
     await tabTo(page, inPage(WEEK, '.dish-meal__dish'))
     const dish = (await focused(page)).name
