@@ -22,12 +22,13 @@ function pageAt(config: Partial<PageConfig>) {
   const w = mount(PageView, { props: { entry } })
   const el = w.find('.kit-page').element as HTMLElement
   Object.defineProperty(el, 'clientHeight', { value: 800 })
-  Object.defineProperty(el, 'scrollHeight', { value: 5000 })
+  let height = 5000
+  Object.defineProperty(el, 'scrollHeight', { get: () => height })
   const scrollTo = async (top: number) => {
     el.scrollTop = top
     await w.find('.kit-page').trigger('scroll')
   }
-  return { reached, scrollTo }
+  return { reached, scrollTo, grow: (px: number) => (height += px) }
 }
 
 describe('page view', () => {
@@ -42,5 +43,20 @@ describe('page view', () => {
     const p = pageAt(distance === undefined ? {} : { onReachBottomDistance: distance })
     for (const top of tops) await p.scrollTo(top)
     expect(p.reached).toHaveBeenCalledTimes(times)
+  })
+
+  it('hears the bottom again when the content grew while the scroll stayed near its end, not when it shrank', async () => {
+    const p = pageAt({ onReachBottomDistance: 1600 })
+    await p.scrollTo(2600)
+    // a short next page came: the scroll is still near the new end
+    p.grow(300)
+    await p.scrollTo(2950)
+    expect(p.reached).toHaveBeenCalledTimes(2)
+    await p.scrollTo(3000)
+    expect(p.reached).toHaveBeenCalledTimes(2)
+    // content that shrank (a failed load's footer gone) asks nothing again
+    p.grow(-40)
+    await p.scrollTo(3010)
+    expect(p.reached).toHaveBeenCalledTimes(2)
   })
 })
