@@ -16,7 +16,7 @@
 // The frames over 50 ms are listed by when they fell in the scroll.
 import { BENCH_MOBILE } from '../../mock-api/benchSeed'
 import { slowDown, type Tab } from './browser'
-import { homeTab, inPage, startTrace, type TraceEvent } from './trace'
+import { homeTab, inPage, scrollFor, startTrace, type TraceEvent } from './trace'
 
 async function main(): Promise<void> {
   const seconds = Number(process.argv[2] ?? 10)
@@ -28,11 +28,7 @@ async function main(): Promise<void> {
     await slowDown(tab)
     const tracing = !process.env.NOTRACE && !process.env.ALLOC
     // PRE=s: scrolled that long before the traced part (the feed's later posts)
-    if (process.env.PRE)
-      await tab.page.evaluate(([route, ms]) => (window as any).__bench.scroll(route, 3000, ms, 2000), [
-        'pages/square/index',
-        Number(process.env.PRE) * 1000,
-      ] as const)
+    if (process.env.PRE) await scrollFor(tab, 'pages/square/index', Number(process.env.PRE) * 1000)
     const endTrace = tracing
       ? await startTrace(
           tab,
@@ -56,10 +52,7 @@ async function main(): Promise<void> {
         includeObjectsCollectedByMajorGC: true,
         includeObjectsCollectedByMinorGC: !process.env.ALLOC_OLD,
       })
-    const r = (await tab.page.evaluate(([route, ms]) => (window as any).__bench.scroll(route, 3000, ms, 2000), [
-      'pages/square/index',
-      seconds * 1000,
-    ] as const)) as { frames: number[] }
+    const r = await scrollFor(tab, 'pages/square/index', seconds * 1000)
     const sorted = [...r.frames].sort((a, b) => a - b)
     const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]
     console.log(

@@ -84,7 +84,7 @@ const DEEP_PAGES = [
 const REST_MS = 1000
 const WAIT_MS = 30_000
 /** The swipe through the feed, px per second. */
-const SCROLL_SPEED = 3000
+export const SCROLL_SPEED = 3000
 const STALL_MS = 20_000
 
 const MB = 1024 * 1024

@@ -11,7 +11,7 @@
 // PRE=s scrolls the feed that long first.
 import { BENCH_LONG_DAY_MOBILE, BENCH_MOBILE } from '../../mock-api/benchSeed'
 import { slowDown } from './browser'
-import { homeTab, inPage as page, startTrace } from './trace'
+import { homeTab, inPage as page, scrollFor, startTrace } from './trace'
 
 const CASES: Record<string, { tap: string; marker: string; scroll?: string; mobile?: string }> = {
   // the feed: opened, then scrolled for five seconds as the benchmark scrolls it
@@ -54,11 +54,7 @@ async function main(): Promise<void> {
     }
     await slowDown(tab)
     // PRE=s (the feed): scrolled that long before the profile, through a feed of 1,000 posts, to reach its later part
-    if (which.scroll && process.env.PRE)
-      await tab.page.evaluate(([r, ms]) => (window as any).__bench.scroll(r, 3000, ms, 2000), [
-        which.scroll,
-        Number(process.env.PRE) * 1000,
-      ] as const)
+    if (which.scroll && process.env.PRE) await scrollFor(tab, which.scroll, Number(process.env.PRE) * 1000)
     await tab.cdp.send('Profiler.enable')
     await tab.cdp.send('Profiler.setSamplingInterval', { interval: 100 })
     await tab.cdp.send('Profiler.start')
@@ -72,7 +68,7 @@ async function main(): Promise<void> {
     if (!which.scroll) await tab.page.evaluate((m) => (window as any).__bench.watch(m, true), markers)
     const t0 = Date.now()
     if (which.scroll) {
-      await tab.page.evaluate((r) => (window as any).__bench.scroll(r, 3000, 5000, 2000), which.scroll)
+      await scrollFor(tab, which.scroll, 5000)
     } else {
       await tab.page.locator(which.tap).first().tap()
       await tab.page.locator(which.marker).first().waitFor()
@@ -188,12 +184,11 @@ async function main(): Promise<void> {
         )
     if (process.env.PROFILE_BUCKETS) {
       // script time after the touch in 10 ms steps, the busiest functions of each
-      const byId2 = new Map(profile.nodes.map((n) => [n.id, n]))
       const buckets = new Map<number, Map<string, number>>()
       let t = profile.startTime
       profile.samples.forEach((id, i) => {
         t += profile.timeDeltas[i] ?? 0
-        const f = byId2.get(id)!.callFrame
+        const f = byId.get(id)!.callFrame
         if (f.functionName === '(idle)' || f.functionName === '(program)') return
         const b = Math.floor((t - tapAt) / 10000)
         if (b < 0 || b > 60) return

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { startServer } from '../../mock-api/serve'
 import { seedBench, type BenchSeedOptions } from '../../mock-api/benchSeed'
 import { launch, openTab, type Tab } from './browser'
-import { signIn, type BenchEnv } from './measure'
+import { SCROLL_SPEED, signIn, type BenchEnv } from './measure'
 
 const ROOT = join(import.meta.dirname, '..', '..')
 
@@ -59,5 +59,16 @@ export async function startTrace(tab: Tab, categories: string): Promise<() => Pr
     await tab.cdp.send('Tracing.end')
     await traced
     return events
+  }
+}
+
+/** Scrolls the page of `route` at the benchmark's speed for `ms` (or to its end); the times between its frames. */
+export async function scrollFor(tab: Tab, route: string, ms: number): Promise<{ frames: number[] }> {
+  return (await tab.page.evaluate(([r, speed, max]) => (window as any).__bench.scroll(r, speed, max, 2000), [
+    route,
+    SCROLL_SPEED,
+    ms,
+  ] as const)) as {
+    frames: number[]
   }
 }
