@@ -10,22 +10,19 @@
 // THREADS=1 (how long each other thread was busy in each long frame: raster, compositor),
 // ALLOC=1 (what the scroll allocates, by function, from V8's sampling heap profiler; untraced; with
 // ALLOC_OLD=1 only what outlived the young generation: what the major collections find),
-// GC=1 (the phases of each major collection's pause on the main thread), LOAF=ms (each animation frame
+// GC=1 (the phases of each major collection's pause on the main thread; GC=2 also all that runs in the longest one), LOAF=ms (each animation frame
 // from that long, as the page's own long-animation-frame entries tell it: its scripts and when its
-// rendering began; light enough to take without the trace), CATS=list (the trace's categories in place of the usual).
+// rendering began; light enough to take without the trace), CATS=list (the trace's categories in place of the usual),
+// SAVE=file (the trace's events written there as JSON).
 // The frames over 50 ms are listed by when they fell in the scroll.
-import { BENCH_MOBILE } from '../../mock-api/benchSeed'
-import { slowDown, type Tab } from './browser'
-import { homeTab, inPage, scrollFor, startTrace, type TraceEvent } from './trace'
+import { writeFileSync } from 'node:fs'
+import { type Tab } from './browser'
+import { feedTab, scrollFor, startTrace, type TraceEvent } from './trace'
 
 async function main(): Promise<void> {
   const seconds = Number(process.argv[2] ?? 10)
-  const { tab, done } = await homeTab(process.env.DIST ?? 'dist', { posts: 1000, dayEntries: 10 }, BENCH_MOBILE)
+  const { tab, done } = await feedTab(process.env.DIST ?? 'dist')
   try {
-    await tab.page.locator(inPage('pages/index/index', '.kx-tabs__item:has-text("广场")')).first().tap()
-    await tab.page.locator(inPage('pages/square/index', '.square-post')).first().waitFor()
-    await tab.page.waitForTimeout(1000)
-    await slowDown(tab)
     const tracing = !process.env.NOTRACE && !process.env.ALLOC
     // PRE=s: scrolled that long before the traced part (the feed's later posts)
     if (process.env.PRE) await scrollFor(tab, 'pages/square/index', Number(process.env.PRE) * 1000)
@@ -34,7 +31,8 @@ async function main(): Promise<void> {
           tab,
           (process.env.CATS ?? 'devtools.timeline,v8,blink.user_timing,toplevel,disabled-by-default-devtools.timeline.frame') +
             (process.env.THREADS ? ',cc,viz,gpu,disabled-by-default-devtools.timeline' : '') +
-            (process.env.GC ? ',disabled-by-default-v8.gc' : ''),
+            (process.env.GC ? ',disabled-by-default-v8.gc' : '') +
+            (process.env.GC === '2' ? ',blink_gc,disabled-by-default-cppgc,v8.execute' : ''),
         )
       : null
     if (process.env.LOAF)
@@ -81,6 +79,7 @@ async function main(): Promise<void> {
     if (process.env.ALLOC) await allocations(tab)
     if (!endTrace) return void (await tab.close())
     const events = await endTrace()
+    if (process.env.SAVE) writeFileSync(process.env.SAVE, JSON.stringify(events))
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')!
     const onMain = events.filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid).sort((a, b) => a.ts - b.ts)
     // the probe's frame callbacks mark the frames
@@ -202,6 +201,23 @@ async function main(): Promise<void> {
           phases.map((e) => `${e.name.slice(9)} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', '),
         )
       }
+    // GC=2: everything on the main thread inside the longest major collection, with its arguments
+    if (process.env.GC === '2') {
+      for (const e of onMain.filter((x) => x.name === 'MajorGC' || x.name === 'MinorGC'))
+        console.log(
+          `${e.name} at ${((e.ts - onMain[0].ts) / 1e6).toFixed(1)} s, ${((e.dur ?? 0) / 1000).toFixed(1)} ms (cpu ${((e.tdur ?? 0) / 1000).toFixed(1)}):`,
+          JSON.stringify(e.args),
+        )
+      const longest = onMain.filter((e) => e.name === 'MajorGC').sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0]
+      if (longest) {
+        const end = longest.ts + (longest.dur ?? 0)
+        for (const e of onMain.filter((x) => x.ts >= longest.ts - 2000 && x.ts < end && (x.dur ?? 0) >= 100))
+          console.log(
+            `  +${((e.ts - longest.ts) / 1000).toFixed(1).padStart(6)} ${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms (cpu ${((e.tdur ?? 0) / 1000).toFixed(1)}) ${e.name}`,
+            e.args && Object.keys(e.args).length ? JSON.stringify(e.args).slice(0, 200) : '',
+          )
+      }
+    }
     console.log('in long frames, by kind (frames, ms):')
     for (const [k, v] of [...summary].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25))
       console.log(`${v.ms.toFixed(0).padStart(7)} ${String(v.frames).padStart(5)} ${k}`)

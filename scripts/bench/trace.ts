@@ -3,8 +3,8 @@
 // follows.
 import { join } from 'node:path'
 import { startServer } from '../../mock-api/serve'
-import { seedBench, type BenchSeedOptions } from '../../mock-api/benchSeed'
-import { launch, openTab, type Tab } from './browser'
+import { BENCH_MOBILE, seedBench, type BenchSeedOptions } from '../../mock-api/benchSeed'
+import { launch, openTab, slowDown, type Tab } from './browser'
 import { SCROLL_SPEED, signIn, type BenchEnv } from './measure'
 
 const ROOT = join(import.meta.dirname, '..', '..')
@@ -60,6 +60,17 @@ export async function startTrace(tab: Tab, categories: string): Promise<() => Pr
     await traced
     return events
   }
+}
+
+/** A tab on the feed of the benchmark's 1,000 posts, opened from its tab as the benchmark opens it, left 1 s, then slowed down. */
+export async function feedTab(dir: string): Promise<{ tab: Tab; done: () => Promise<void> }> {
+  const opened = await homeTab(dir, { posts: 1000, dayEntries: 10 }, BENCH_MOBILE)
+  const { tab } = opened
+  await tab.page.locator(inPage('pages/index/index', '.kx-tabs__item:has-text("广场")')).first().tap()
+  await tab.page.locator(inPage('pages/square/index', '.square-post')).first().waitFor()
+  await tab.page.waitForTimeout(1000)
+  await slowDown(tab)
+  return opened
 }
 
 /** Scrolls the page of `route` at the benchmark's speed for `ms` (or to its end); the times between its frames. */

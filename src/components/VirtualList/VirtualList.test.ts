@@ -364,6 +364,28 @@ describe('virtual list that recycles its rows', () => {
     expect(['52', '53', '54'].map((k) => l.measured.get(k))).toEqual([1, 1, 1])
   })
 
+  it('keeps a row that no entering item takes, drawing the next item, rather than letting it go and making another', async () => {
+    const l = recycling(50)
+    await l.layout()
+    // 250 px down, four rows meet the screen: a fourth row is made
+    await l.scroll(250)
+    expect(l.text()).toEqual(['row 3', 'row 4', 'row 5', 'row 6'])
+    const made = new Set(l.elements())
+    // at 300 px three rows would do: the fourth stays, drawing the row after them
+    await l.scroll(300)
+    expect(l.text()).toEqual(['row 4', 'row 5', 'row 6', 'row 7'])
+    await l.scroll(350)
+    expect(l.text()).toEqual(['row 4', 'row 5', 'row 6', 'row 7'])
+    await l.scroll(1250)
+    expect(l.text()).toEqual(['row 13', 'row 14', 'row 15', 'row 16'])
+    expect(l.elements().length).toBe(4)
+    expect(l.elements().every((r) => made.has(r))).toBe(true)
+    // at the list's end the rows kept draw the items before the range
+    await l.scroll(4700)
+    expect(l.text()).toEqual(['row 47', 'row 48', 'row 49', 'row 50'])
+    expect(l.elements().every((r) => made.has(r))).toBe(true)
+  })
+
   it('where focus and reading follow the elements, moves the rows it hands on into the list order', async () => {
     vi.stubGlobal('CSS', { supports: () => false })
     const l = recycling(50)
