@@ -10,7 +10,8 @@
 // THREADS=1 (how long each other thread was busy in each long frame: raster, compositor),
 // ALLOC=1 (what the scroll allocates, by function, from V8's sampling heap profiler; untraced; with
 // ALLOC_OLD=1 only what outlived the young generation: what the major collections find),
-// GC=1 (the phases of each major collection's pause on the main thread; GC=2 also all that runs in the longest one), LOAF=ms (each animation frame
+// GC=1 (the phases of each major collection's pause on the main thread; GC=2 also every collection with
+// its reason and heap sizes, and all that runs in the longest, Blink's own heap included), LOAF=ms (each animation frame
 // from that long, as the page's own long-animation-frame entries tell it: its scripts and when its
 // rendering began; light enough to take without the trace), CATS=list (the trace's categories in place of the usual),
 // SAVE=file (the trace's events written there as JSON).
