@@ -20,7 +20,7 @@ const post = (id: number, images: string[]): FeedPost => ({
 })
 
 describe('feed card pictures', () => {
-  it('falls back when a picture fails: the avatar to the default one, a photo to the missing-picture sign', async () => {
+  it('falls back when a picture fails: the avatar to the default one, a photo to the missing-picture sign', () => {
     const w = mount(SquareFeedCard, { props: { item: post(1, ['https://img.example/p1.png']) }, attachTo: document.body })
     const avatar = w.find('.square-post__avatar').element as HTMLImageElement
     const photo = w.find('.square-post__pic').element as HTMLImageElement
